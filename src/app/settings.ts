@@ -1,0 +1,77 @@
+// Installation settings. The server reads them from its settings file when it starts and hands
+// them to the app as it loads, so a deployment points the app at other servers without a rebuild.
+
+export interface Settings {
+  /** Port of the local server (overridden by the PORT environment variable). */
+  port: number;
+  /** Bases of the four character-data servers (上海服, 深圳服, 北京服, 海外服), each ending in "/". */
+  domain: [string, string, string, string];
+  /** Fallback name-check server, ending in "/". */
+  checkDomain: string;
+  /** Naming server: [0] the name-list request, [1] the naming report. */
+  qmDomain: [string, string];
+  /** Stroke-drawing server, ending in "/" (serves bsa/<code>.svg and bsi/<code>-still.svg). */
+  strokeDomain: string;
+  /** Scan-image server, ending in "/" (serves webp/<page>.webp). */
+  scanDomain: string;
+  /** Official-account picture shown at the foot of most screens. */
+  gzhImage: string;
+  helpUrl: string;
+  introUrl: string;
+  privacyUrl: string;
+  /** Customer-service account id shown on the contact screen. */
+  kefuAccount: string;
+  downloadUrl: string;
+  logoImage: string;
+}
+
+export const DEFAULT_PORT = 8080;
+
+/** Defaults point at the reference servers started by `npm start` on the given origin. */
+export function defaultSettings(port: number = DEFAULT_PORT, host = 'localhost'): Settings {
+  const origin = `http://${host}:${port}`;
+  return {
+    port,
+    domain: [`${origin}/hz/sh/`, `${origin}/hz/sz/`, `${origin}/hz/bj/`, `${origin}/hz/hw/`],
+    checkDomain: `${origin}/check/`,
+    qmDomain: [`${origin}/qm/list`, `${origin}/qm/report`],
+    strokeDomain: `${origin}/stroke/`,
+    scanDomain: `${origin}/scan/`,
+    gzhImage: `${origin}/static/gzh.png`,
+    helpUrl: `${origin}/docs/help.html`,
+    introUrl: `${origin}/docs/intro.html`,
+    privacyUrl: `${origin}/docs/privacy.html`,
+    kefuAccount: 'tolvane-kefu',
+    downloadUrl: `${origin}/`,
+    logoImage: `${origin}/static/logo.svg`,
+  };
+}
+
+export const SETTING_KEYS = Object.keys(defaultSettings()) as (keyof Settings)[];
+
+/**
+ * Lays a settings file over the defaults. Unknown keys and values of the wrong shape are
+ * reported and ignored, so a typo never silently points the app somewhere else.
+ */
+export function mergeSettings(base: Settings, file: unknown): { settings: Settings; problems: string[] } {
+  const problems: string[] = [];
+  const settings: Settings = { ...base };
+  if (file === undefined) return { settings, problems };
+  if (!file || typeof file !== 'object' || Array.isArray(file)) return { settings, problems: ['settings file is not a JSON object'] };
+  for (const [key, value] of Object.entries(file as Record<string, unknown>)) {
+    if (!(key in base)) {
+      problems.push(`unknown setting "${key}"`);
+      continue;
+    }
+    const current = base[key as keyof Settings];
+    const sameShape = Array.isArray(current)
+      ? Array.isArray(value) && value.length === current.length && value.every((v) => typeof v === 'string')
+      : typeof value === typeof current;
+    if (!sameShape) {
+      problems.push(`setting "${key}" has the wrong type`);
+      continue;
+    }
+    (settings as unknown as Record<string, unknown>)[key] = value;
+  }
+  return { settings, problems };
+}
