@@ -1,0 +1,74 @@
+// One process serves the built app and every reference server, each under its own prefix.
+
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { PAGES } from '../src/shell/registry';
+import type { ServerContext } from './context';
+import { createCharacterDataRoutes } from './hz';
+import { createNamingRoutes } from './naming';
+import { createStrokeRoutes } from './strokes';
+import { createScanRoutes } from './scan';
+
+/** Local prefixes of the four character-data servers, in the order of the `domain` setting. */
+export const CHARACTER_BASES = ['/hz/sh', '/hz/sz', '/hz/bj', '/hz/hw'] as const;
+
+export interface ServerOptions extends ServerContext {
+  /** The built app; when missing only the servers answer. */
+  distDir: string;
+  /** Character-data bases (0 to 3) left unmounted, to exercise the client's fall-backs. */
+  disabledBases?: number[];
+}
+
+export function createServerApp(options: ServerOptions): Hono {
+  const { settings, distDir, disabledBases = [] } = options;
+  const app = new Hono();
+
+  app.use('*', async (c, next) => {
+    const started = performance.now();
+    await next();
+    // Paths only: query strings carry the names people look up.
+    options.log(`${c.req.method} ${c.req.path} ${c.res.status} ${(performance.now() - started).toFixed(1)}ms`);
+  });
+
+  const api = cors({ origin: '*', allowMethods: ['GET'] });
+  CHARACTER_BASES.forEach((prefix, i) => {
+    if (disabledBases.includes(i)) return;
+    app.use(`${prefix}/*`, api);
+    app.route(prefix, createCharacterDataRoutes(options));
+  });
+  app.use('/check/*', api);
+  app.route('/check', createCharacterDataRoutes(options));
+  for (const prefix of ['/qm', '/stroke', '/scan']) app.use(`${prefix}/*`, api);
+  app.route('/qm', createNamingRoutes(options));
+  app.route('/stroke', createStrokeRoutes(options));
+  app.route('/scan', createScanRoutes(options));
+
+  app.get('/health', (c) => c.json({ ok: true }));
+  app.get('/settings.json', (c) => {
+    c.header('Cache-Control', 'no-cache');
+    return c.json(settings);
+  });
+
+  if (existsSync(join(distDir, 'index.html'))) {
+    const index = readFileSync(join(distDir, 'index.html'), 'utf8');
+    const root = relative(process.cwd(), distDir) || '.';
+    app.use(
+      '/assets/*',
+      serveStatic({ root, onFound: (_p, c) => c.header('Cache-Control', 'public, max-age=31536000, immutable') }),
+    );
+    app.use('/sw.js', serveStatic({ root, onFound: (_p, c) => c.header('Cache-Control', 'no-cache') }));
+    app.use('*', serveStatic({ root }));
+    // Every page path opens the app, which routes by the address.
+    const pagePaths = new Set(['/', ...PAGES.map((p) => `/${p.path}`)]);
+    app.get('*', (c) => {
+      const path = c.req.path.replace(/\/+$/, '') || '/';
+      if (!pagePaths.has(path)) return c.notFound();
+      c.header('Cache-Control', 'no-cache');
+      return c.html(index);
+    });
+  }
+  return app;
+}

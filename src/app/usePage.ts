@@ -1,0 +1,32 @@
+// Binds a screen's logic module to its view: load with the query, show each time the screen
+// becomes visible, share descriptors offered to the navigation bar.
+
+import { inject, onUnmounted, watch } from 'vue';
+import type { PageEnv, PageLogic } from './env';
+import type { StackEntry } from '../shell/stack';
+
+export const ENV_KEY = Symbol('tolvane-env');
+export const ENTRY_KEY = Symbol('tolvane-entry');
+
+export function usePageEnv(): PageEnv {
+  const env = inject<PageEnv>(ENV_KEY);
+  if (!env) throw new Error('usePage outside the application');
+  return env;
+}
+
+export function usePage<P extends PageLogic>(create: (env: PageEnv) => P): P {
+  const env = usePageEnv();
+  const entry = inject<StackEntry>(ENTRY_KEY);
+  const page = create(env);
+  if (entry) {
+    if (page.share || page.shareTimeline) entry.share = () => (page.share ?? page.shareTimeline)!();
+    page.onLoad?.({ ...entry.query });
+    page.onShow?.();
+    watch(
+      () => entry.shown,
+      () => page.onShow?.(),
+    );
+  }
+  onUnmounted(() => page.onUnload?.());
+  return page;
+}

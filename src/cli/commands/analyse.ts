@@ -1,0 +1,18 @@
+import { readName, type Variant } from '../../core/analysis';
+import { oneOf, oneOrList, parseArgs, UsageError } from '../args';
+import type { Command } from '../command';
+
+export const analyse: Command = {
+  name: 'analyse',
+  usage: 'analyse <name>... [--fu yes|no] [--variant test|analysis]',
+  async run(argv, ctx) {
+    const { positional, flags } = parseArgs(argv, ['fu', 'variant']);
+    if (!positional.length) throw new UsageError('give at least one name');
+    const fu = oneOf(flags.fu, ['yes', 'no'] as const, 'fu', 'no');
+    const variant = oneOf<Variant>(flags.variant, ['test', 'analysis'], 'variant', 'analysis');
+    for (const name of positional)
+      if (!/^[\u4e00-\u9fa5]+$/.test(name)) throw new UsageError(`"${name}" is not a name of Chinese characters`);
+    const dict = await ctx.dictionary();
+    return oneOrList(positional.map((name) => readName(name, fu, variant, dict)));
+  },
+};

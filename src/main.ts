@@ -1,0 +1,52 @@
+import { createApp } from 'vue';
+import 'vant/lib/index.css';
+import App from './App.vue';
+import { ENV_KEY } from './app/usePage';
+import { createLazyDictionary } from './app/dictionary';
+import { createServices } from './app/services';
+import { createUser } from './app/user';
+import { defaultSettings, mergeSettings, type Settings } from './app/settings';
+import { createBrowserShell, toast } from './shell/browser';
+import { browserHistory, createStack } from './shell/stack';
+import { platformInfo } from './shell/system';
+import type { PageEnv } from './app/env';
+
+async function loadSettings(): Promise<Settings> {
+  const fallback = defaultSettings(Number(location.port) || (location.protocol === 'https:' ? 443 : 80), location.hostname);
+  try {
+    const res = await fetch('/settings.json', { cache: 'no-cache' });
+    return mergeSettings(fallback, await res.json()).settings;
+  } catch {
+    return fallback;
+  }
+}
+
+async function start() {
+  const settings = await loadSettings();
+  const stack = createStack(browserHistory(), (message) => toast({ title: message, icon: 'error' }));
+  const shell = createBrowserShell(stack);
+  const user = createUser(settings, platformInfo(shell.system), shell.storage);
+  const dictionary = createLazyDictionary();
+  const env: PageEnv = { shell, user, svc: createServices(shell, user), dict: dictionary.dict, settings };
+
+  shell.log('App', 'App Launch');
+  document.addEventListener('visibilitychange', () => shell.log('App', document.hidden ? 'App Hide' : 'App Show'));
+
+  stack.start();
+  const app = createApp(App, { stack, shell });
+  app.provide(ENV_KEY, env);
+  app.provide('dictionaryReady', dictionary.ready);
+  app.mount('#app');
+
+  // The first screen draws before the dictionary chunk is fetched.
+  const fetchDictionary = () => void dictionary.ensure().catch((e) => shell.log('App', 'dictionary', String(e)));
+  if (stack.top()?.spec.dictionary) fetchDictionary();
+  else if ('requestIdleCallback' in window) window.requestIdleCallback(fetchDictionary, { timeout: 2000 });
+  else setTimeout(fetchDictionary, 300);
+
+  if ('serviceWorker' in navigator && import.meta.env.PROD) {
+    navigator.serviceWorker.register('/sw.js').catch((e) => shell.log('App', 'service worker', String(e)));
+  }
+}
+
+void start();

@@ -1,0 +1,128 @@
+// The shell on a browser, over Vant's toasts, dialogs and image preview.
+
+import { h, ref } from 'vue';
+import { showToast, closeToast, showDialog, showConfirmDialog, showImagePreview, Field } from 'vant';
+import { showActionSheet } from './action-sheet';
+import type { ModalOptions, ModalResult, Shell, ToastOptions } from './shell';
+import { createHttp } from './http';
+import { consoleLog } from './log';
+import { createStorage } from './storage';
+import { readSystemInfo } from './system';
+import { reportShare, shareAddress, type ShareDescriptor } from './share';
+import type { PageStack } from './stack';
+
+export function toast({ title, icon = 'none', duration = 1500 }: ToastOptions) {
+  const type = icon === 'loading' ? 'loading' : icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text';
+  showToast({ message: title, type, duration: icon === 'loading' && !duration ? 0 : duration, forbidClick: icon === 'loading' });
+}
+
+async function modal(options: ModalOptions): Promise<ModalResult> {
+  const text = ref(options.content ?? '');
+  const base = {
+    title: options.title,
+    confirmButtonText: options.confirmText ?? '确定',
+    cancelButtonText: options.cancelText ?? '取消',
+    confirmButtonColor: '#A5673F',
+    message: options.editable
+      ? () =>
+          h(Field, {
+            modelValue: text.value,
+            'onUpdate:modelValue': (v: string) => (text.value = v),
+            placeholder: options.placeholderText,
+            autofocus: true,
+            border: true,
+            class: 'tv-modal-field',
+          })
+      : options.content,
+  };
+  try {
+    if (options.showCancel === false) await showDialog(base);
+    else await showConfirmDialog(base);
+    return { confirm: true, cancel: false, content: options.editable ? text.value : undefined };
+  } catch {
+    return { confirm: false, cancel: true };
+  }
+}
+
+async function copy(text: string): Promise<boolean> {
+  let ok = false;
+  try {
+    await navigator.clipboard.writeText(text);
+    ok = true;
+  } catch {
+    // Clipboard API refused (insecure origin, no permission): fall back to a hidden text area.
+    const area = document.createElement('textarea');
+    area.value = text;
+    area.setAttribute('readonly', '');
+    area.style.position = 'fixed';
+    area.style.opacity = '0';
+    document.body.appendChild(area);
+    area.select();
+    ok = document.execCommand('copy');
+    area.remove();
+  }
+  toast({ title: ok ? '内容已复制' : '复制失败', icon: ok ? 'none' : 'error' });
+  return ok;
+}
+
+async function share(descriptor: ShareDescriptor): Promise<boolean> {
+  const url = shareAddress(location.origin, descriptor.path ?? location.pathname + location.search);
+  if (typeof navigator.share === 'function') {
+    try {
+      await navigator.share({ title: descriptor.title, text: descriptor.title, url });
+      return reportShare(descriptor, true);
+    } catch {
+      return reportShare(descriptor, false);
+    }
+  }
+  const ok = await copy(`${descriptor.title} ${url}`);
+  if (ok) toast({ title: '链接已复制，可粘贴分享' });
+  return reportShare(descriptor, ok);
+}
+
+function imageMenu(url: string) {
+  showActionSheet({
+    actions: [{ name: '打开图片' }, { name: '保存图片' }],
+    cancelText: '取消',
+    onSelect: (action) => {
+      if (action.name === '打开图片') showImagePreview({ images: [url], closeable: true });
+      else {
+        const a = document.createElement('a');
+        a.href = url;
+        a.download = url.split('/').pop() || 'image';
+        a.click();
+      }
+    },
+  });
+}
+
+export const quitted = ref(false);
+
+function quit() {
+  window.close();
+  // Browsers only close windows they opened; otherwise show the farewell screen.
+  quitted.value = true;
+}
+
+export function createBrowserShell(stack: PageStack): Shell {
+  return {
+    toast,
+    hideToast: () => closeToast(),
+    modal,
+    copy,
+    share,
+    previewImages: (urls, current) =>
+      showImagePreview({ images: urls, startPosition: Math.max(0, current ? urls.indexOf(current) : 0), closeable: true }),
+    imageMenu,
+    quit,
+    navigate: (target) => stack.open(target),
+    back: () => {
+      if (!stack.back()) quit();
+    },
+    http: createHttp(),
+    log: consoleLog,
+    storage: createStorage(),
+    system: readSystemInfo(),
+    origin: location.origin,
+  };
+}

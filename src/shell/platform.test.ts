@@ -1,0 +1,92 @@
+import { describe, expect, test } from 'vitest';
+import { platformInfo, systemInfoFromAgent } from './system';
+import { PHONE } from './testing';
+import { createStorage, memoryStore } from './storage';
+import { createHttp, withQuery } from './http';
+import { mergeSettings, defaultSettings } from '../app/settings';
+import { serverIndex } from '../app/user';
+
+describe('isPad', () => {
+  test.each([
+    [{ screenWidth: 1024, screenHeight: 768 }, true], // ratio 1.33
+    [{ screenWidth: 768, screenHeight: 1600 }, false], // ratio below 0.5
+    [{ screenWidth: 390, screenHeight: 844, deviceType: 'tablet' }, true],
+    [{ screenWidth: 390, screenHeight: 844, model: 'iPad' }, true],
+    [{ screenWidth: 390, screenHeight: 844 }, false],
+  ])('%o → %s', (over, pad) => {
+    expect(platformInfo({ ...PHONE, ...over }).isPad).toBe(pad);
+  });
+});
+
+describe('platform from the user agent', () => {
+  test.each([
+    ['Mozilla/5.0 (Linux; Android 14; 23127PN0CC Build/UKQ1) AppleWebKit/537.36 Mobile Safari/537.36', 'isAndroid'],
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148', 'isIOS'],
+    ['Mozilla/5.0 (Phone; OpenHarmony 5.0) AppleWebKit/537.36 ArkWeb/4.1.6.1 Mobile HuaweiBrowser/5.0', 'isHM'],
+  ] as const)('%s', (ua, flag) => {
+    const info = platformInfo(systemInfoFromAgent(ua, 390, 844, true));
+    expect(info[flag]).toBe(true);
+    expect(Object.entries(info).filter(([k, v]) => v && ['isAndroid', 'isIOS', 'isHM'].includes(k))).toHaveLength(1);
+  });
+});
+
+describe('storage', () => {
+  test('a corrupt or foreign value reads as absent', () => {
+    const store = memoryStore({ 'tolvane:privacy': '{not json', currDomain: '2' });
+    const storage = createStorage(store);
+    expect(storage.read('privacy')).toBeUndefined();
+    expect(storage.read('currDomain')).toBeUndefined();
+    storage.write('currDomain', 2);
+    expect(storage.read('currDomain')).toBe(2);
+  });
+
+  test.each([[2, 2], ['3', 3], [7, 0], [-1, 0], [1.5, 0], [undefined, 0], ['x', 0]])('server index %o reads as %d', (v, n) => {
+    expect(serverIndex(v)).toBe(n);
+  });
+});
+
+describe('http', () => {
+  test('query parameters keep their order and are encoded', () => {
+    expect(withQuery('http://h/check.php', { s: '卓苑帆', grade: 66 })).toBe(`http://h/check.php?s=${encodeURIComponent('卓苑帆')}&grade=66`);
+    expect(withQuery('http://h/a?x=1', { y: 2 })).toBe('http://h/a?x=1&y=2');
+  });
+
+  test('bodies read as JSON when they parse, else as text; failures go to fail', async () => {
+    const answers: unknown[] = [];
+    const fake = (async (url: string) => {
+      if (url.includes('down')) throw new TypeError('connection refused');
+      return new Response(url.includes('json') ? '1' : 'plain text', { status: url.includes('json') ? 200 : 404 });
+    }) as unknown as typeof fetch;
+    const http = createHttp(fake);
+    await new Promise<void>((done) => {
+      let n = 0;
+      const end = () => ++n === 3 && done();
+      http({ url: 'http://h/json', success: (a) => (answers.push(a), end()) });
+      http({ url: 'http://h/text', success: (a) => (answers.push(a), end()) });
+      http({ url: 'http://h/down', fail: (f) => (answers.push(f.errMsg), end()) });
+    });
+    expect(answers).toContainEqual({ statusCode: 200, data: 1 });
+    expect(answers).toContainEqual({ statusCode: 404, data: 'plain text' });
+    expect(answers).toContainEqual('request:fail connection refused');
+  });
+
+  test('a request without an answer fails after its time-out', async () => {
+    const never = ((_u: string, init: RequestInit) =>
+      new Promise((_r, reject) => init.signal!.addEventListener('abort', () => reject(new Error('aborted'))))) as unknown as typeof fetch;
+    const failure = await new Promise<string>((done) => createHttp(never)({ url: 'http://h/', timeout: 20, fail: (f) => done(f.errMsg) }));
+    expect(failure).toBe('request:fail timeout');
+  });
+});
+
+describe('settings', () => {
+  test('a file overrides known keys of the right shape and reports the rest', () => {
+    const { settings, problems } = mergeSettings(defaultSettings(9000), {
+      kefuAccount: 'shop',
+      domain: ['a/', 'b/'],
+      colour: 'red',
+    });
+    expect(settings.kefuAccount).toBe('shop');
+    expect(settings.domain[0]).toBe('http://localhost:9000/hz/sh/');
+    expect(problems).toEqual(['setting "domain" has the wrong type', 'unknown setting "colour"']);
+  });
+});

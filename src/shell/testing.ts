@@ -1,0 +1,121 @@
+// A recording shell for testing screens' logic without a DOM: toasts, dialogs, navigation,
+// clipboard and shares are kept in lists; HTTP requests wait in a queue for the test to answer.
+
+import type { ModalOptions, ModalResult, Shell, ToastOptions } from './shell';
+import type { HttpRequest } from './http';
+import type { ShareDescriptor } from './share';
+import { createStorage, memoryStore } from './storage';
+import type { SystemInfo } from './system';
+import { platformInfo } from './system';
+import { dictionaryOf, type DictionaryMap } from '../core/dictionary';
+import { createUser } from '../app/user';
+import { createServices } from '../app/services';
+import { defaultSettings, type Settings } from '../app/settings';
+import type { PageEnv } from '../app/env';
+
+export interface PendingRequest extends HttpRequest {
+  /** Answers the request with a status and a body. */
+  reply(statusCode: number, data: unknown): void;
+  /** Fails the request as a network error or time-out would. */
+  failWith(errMsg?: string): void;
+}
+
+export interface FakeShell extends Shell {
+  toasts: ToastOptions[];
+  modals: ModalOptions[];
+  /** The answer the next dialogs give; default: confirmed. */
+  modalAnswers: ModalResult[];
+  navigations: string[];
+  copied: string[];
+  shares: ShareDescriptor[];
+  previews: { urls: string[]; current?: string }[];
+  requests: PendingRequest[];
+  logs: string[];
+  /** Whether the next shares succeed. */
+  shareSucceeds: boolean;
+}
+
+export const PHONE: SystemInfo = {
+  platform: 'android',
+  system: 'Android 14',
+  brand: 'Xiaomi',
+  model: '23127PN0CC',
+  deviceType: 'phone',
+  screenWidth: 390,
+  screenHeight: 844,
+};
+
+export function createFakeShell(system: SystemInfo = PHONE, store = memoryStore()): FakeShell {
+  const shell: FakeShell = {
+    toasts: [],
+    modals: [],
+    modalAnswers: [],
+    navigations: [],
+    copied: [],
+    shares: [],
+    previews: [],
+    requests: [],
+    logs: [],
+    shareSucceeds: true,
+    toast: (o) => void shell.toasts.push(o),
+    hideToast: () => {},
+    modal: async (o) => {
+      shell.modals.push(o);
+      return shell.modalAnswers.shift() ?? { confirm: true, cancel: false, content: o.content };
+    },
+    copy: async (text) => {
+      shell.copied.push(text);
+      return true;
+    },
+    share: async (d) => {
+      shell.shares.push(d);
+      if (shell.shareSucceeds) d.success?.();
+      d.complete?.();
+      return shell.shareSucceeds;
+    },
+    previewImages: (urls, current) => void shell.previews.push({ urls, current }),
+    imageMenu: () => {},
+    quit: () => void shell.logs.push('quit'),
+    navigate: (target) => {
+      shell.navigations.push(target);
+      return true;
+    },
+    back: () => void shell.logs.push('back'),
+    http: (request) => {
+      let settled = false;
+      const once = (f: () => void) => {
+        if (settled) throw new Error(`request ${request.url} answered twice`);
+        settled = true;
+        f();
+      };
+      shell.requests.push({
+        ...request,
+        reply: (statusCode, data) => once(() => request.success?.({ statusCode, data })),
+        failWith: (errMsg = 'request:fail') => once(() => request.fail?.({ errMsg })),
+      });
+    },
+    log: (location, ...text) => void shell.logs.push([location, ...text].join(' ')),
+    storage: createStorage(store),
+    system,
+    origin: 'http://localhost:8080',
+  };
+  return shell;
+}
+
+export interface TestEnvOptions {
+  dictionary?: DictionaryMap;
+  system?: SystemInfo;
+  store?: ReturnType<typeof memoryStore>;
+  settings?: Settings;
+}
+
+export interface TestEnv extends PageEnv {
+  shell: FakeShell;
+}
+
+export function createTestEnv(options: TestEnvOptions = {}): TestEnv {
+  const shell = createFakeShell(options.system, options.store);
+  const settings = options.settings ?? defaultSettings();
+  const user = createUser(settings, platformInfo(shell.system), shell.storage);
+  return { shell, user, svc: createServices(shell, user), dict: dictionaryOf(options.dictionary ?? new Map()), settings };
+}

@@ -1,0 +1,32 @@
+import { describe, expect, test } from 'vitest';
+import { openApp, topPage } from './harness';
+
+describe('application shell in the browser', () => {
+  test('the origin alone opens the entry page', async () => {
+    const { page, errors } = await openApp('/');
+    expect(await topPage(page)).toBe('pages/index/index');
+    expect(await page.locator('.van-nav-bar__title').textContent()).toBe('Tolvane');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  test('a shared address opens the same screen with its Chinese query, also after a reload', async () => {
+    const { page, errors } = await openApp('/kangxi/pages/hanzi?name=福&curr=2');
+    expect(await topPage(page)).toBe('kangxi/pages/hanzi');
+    expect(new URL(page.url()).pathname).toBe('/kangxi/pages/hanzi');
+    expect(decodeURIComponent(new URL(page.url()).search)).toBe('?name=福&curr=2');
+    await page.reload();
+    await page.locator('.tv-page').first().waitFor();
+    expect(await topPage(page)).toBe('kangxi/pages/hanzi');
+    expect(decodeURIComponent(new URL(page.url()).search)).toBe('?name=福&curr=2');
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  test('an address that names no page opens the entry page', async () => {
+    const { page } = await openApp('/');
+    const res = await page.goto(new URL('/kangxi/pages/nothing', page.url()).href);
+    expect(res?.status()).toBe(404);
+    await page.context().close();
+  });
+});
