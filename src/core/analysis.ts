@@ -2,10 +2,20 @@
 
 import { chars, computeGrids, isFuXing, lastDigits, placeStrokes, type Fu, type Trd } from './wuge';
 import { sancaiKey, scGrade, type Grids } from './sancai';
+import { moHengGrade, shiShen, type MhGrade, type TenGod } from './shishen';
 import type { Dictionary } from './dictionary';
 
 /** The name test lists up to 15 characters; the analysis screens read the first four. */
 export type Variant = 'test' | 'analysis';
+
+/** Ten god of each grid against the person grid; the person grid itself has none (empty text). */
+export interface GridGods {
+  t: TenGod;
+  r: '';
+  d: TenGod;
+  w: TenGod;
+  z: TenGod;
+}
 
 export interface NameReading {
   name: string;
@@ -18,10 +28,43 @@ export interface NameReading {
   grade: number;
 }
 
-export function readName(text: string, fuFlag: string, variant: Variant, dict: Pick<Dictionary, 'getBihua'>): NameReading {
+export interface AnalysisReading extends NameReading {
+  trdss: GridGods;
+  mhGrade: MhGrade;
+}
+
+export type TrdAnalysis = Omit<AnalysisReading, 'name' | 'fu' | 'trd'>;
+
+/** The full analysis of a stroke array: grids, digits, gods, grade and ten-gods grade. */
+export function trdAnalyse(trd: Trd, length: number, fu: Fu): TrdAnalysis {
+  const trdnb = computeGrids(trd, length, fu);
+  const trdsg = lastDigits(trdnb);
+  const trdss: GridGods = {
+    t: shiShen(trdsg.t, trdsg.r),
+    r: '',
+    d: shiShen(trdsg.d, trdsg.r),
+    w: shiShen(trdsg.w, trdsg.r),
+    z: shiShen(trdsg.z, trdsg.r),
+  };
+  return {
+    trdnb,
+    trdsg,
+    sancai: sancaiKey(trdnb),
+    grade: scGrade(trdnb),
+    trdss,
+    mhGrade: moHengGrade(trdss.t, trdss.d, trdss.w, trdss.z),
+  };
+}
+
+type StrokeDict = Pick<Dictionary, 'getBihua'>;
+
+export function readName(text: string, fuFlag: string, variant: 'analysis', dict: StrokeDict): AnalysisReading;
+export function readName(text: string, fuFlag: string, variant: Variant, dict: StrokeDict): NameReading;
+export function readName(text: string, fuFlag: string, variant: Variant, dict: StrokeDict): NameReading | AnalysisReading {
   const name = chars(text).slice(0, variant === 'test' ? 15 : 4);
   const fu: Fu = variant === 'test' ? (fuFlag === 'yes' ? 'yes' : 'no') : isFuXing(name.join(''), fuFlag) ? 'yes' : 'no';
   const trd = placeStrokes(name, fu, (ch) => dict.getBihua(ch));
+  if (variant === 'analysis') return { name: name.join(''), fu, trd, ...trdAnalyse(trd, name.length, fu) };
   const trdnb = computeGrids(trd, name.length, fu);
   return { name: name.join(''), fu, trd, trdnb, trdsg: lastDigits(trdnb), sancai: sancaiKey(trdnb), grade: scGrade(trdnb) };
 }
