@@ -1,6 +1,8 @@
 // Installation settings. The server reads them from its settings file when it starts and hands
 // them to the app as it loads, so a deployment points the app at other servers without a rebuild.
 
+import { DEFAULT_ZI_HOUR_RULE, ZI_HOUR_RULES, type ZiHourRule } from '../core/calendar/types';
+
 export interface Settings {
   /** Port of the local server (overridden by the PORT environment variable). */
   port: number;
@@ -23,6 +25,8 @@ export interface Settings {
   kefuAccount: string;
   downloadUrl: string;
   logoImage: string;
+  /** Day pillar of a birth between 23:00 and 24:00: "sameDay" keeps the day, "nextDay" starts the next one. */
+  ziHourRule: ZiHourRule;
 }
 
 export const DEFAULT_PORT = 8080;
@@ -44,8 +48,12 @@ export function defaultSettings(port: number = DEFAULT_PORT, host = 'localhost')
     kefuAccount: 'tolvane-kefu',
     downloadUrl: `${origin}/`,
     logoImage: `${origin}/static/logo.svg`,
+    ziHourRule: DEFAULT_ZI_HOUR_RULE,
   };
 }
+
+/** Settings that take one of a few texts; any other text is refused like a value of the wrong type. */
+const SETTING_CHOICES: Partial<Record<keyof Settings, readonly string[]>> = { ziHourRule: ZI_HOUR_RULES };
 
 export const SETTING_KEYS = Object.keys(defaultSettings()) as (keyof Settings)[];
 
@@ -66,7 +74,7 @@ export function mergeSettings(base: Settings, file: unknown): { settings: Settin
     const current = base[key as keyof Settings];
     const sameShape = Array.isArray(current)
       ? Array.isArray(value) && value.length === current.length && value.every((v) => typeof v === 'string')
-      : typeof value === typeof current;
+      : typeof value === typeof current && (SETTING_CHOICES[key as keyof Settings]?.includes(value as string) ?? true);
     if (!sameShape) {
       problems.push(`setting "${key}" has the wrong type`);
       continue;
