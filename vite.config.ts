@@ -1,9 +1,10 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { settingsMiddleware } from './server/dev';
+import { vantStyles } from './build/vant-styles';
 
 export default defineConfig({
-  plugins: [vue(), settingsMiddleware()],
+  plugins: [vue(), vantStyles(), settingsMiddleware()],
   build: {
     manifest: true,
     chunkSizeWarningLimit: 2048,

@@ -53,7 +53,12 @@ export function createServerApp(options: ServerOptions): Hono {
   });
 
   if (existsSync(join(distDir, 'index.html'))) {
-    const index = readFileSync(join(distDir, 'index.html'), 'utf8');
+    // The settings travel inside the page, so the app starts without another round trip.
+    const settingsJson = JSON.stringify(settings).replace(/</g, '\\u003c');
+    const index = readFileSync(join(distDir, 'index.html'), 'utf8').replace(
+      '</head>',
+      `<script id="tolvane-settings" type="application/json">${settingsJson}</script></head>`,
+    );
     const root = relative(process.cwd(), distDir) || '.';
     app.use(
       '/assets/*',

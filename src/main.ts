@@ -1,5 +1,4 @@
 import { createApp } from 'vue';
-import 'vant/lib/index.css';
 import App from './App.vue';
 import { ENV_KEY } from './app/usePage';
 import { createLazyDictionary } from './app/dictionary';
@@ -14,8 +13,9 @@ import type { PageEnv } from './app/env';
 async function loadSettings(): Promise<Settings> {
   const fallback = defaultSettings(Number(location.port) || (location.protocol === 'https:' ? 443 : 80), location.hostname);
   try {
-    const res = await fetch('/settings.json', { cache: 'no-cache' });
-    return mergeSettings(fallback, await res.json()).settings;
+    const inline = document.getElementById('tolvane-settings')?.textContent;
+    const given: unknown = inline ? JSON.parse(inline) : await (await fetch('/settings.json', { cache: 'no-cache' })).json();
+    return mergeSettings(fallback, given).settings;
   } catch {
     return fallback;
   }

@@ -1,7 +1,6 @@
 // The shell on a browser, over Vant's toasts, dialogs and image preview.
 
 import { h, ref } from 'vue';
-import { showToast, closeToast, showDialog, showConfirmDialog, showImagePreview, Field } from 'vant';
 import { showActionSheet } from './action-sheet';
 import type { ModalOptions, ModalResult, Shell, ToastOptions } from './shell';
 import { createHttp } from './http';
@@ -11,12 +10,18 @@ import { readSystemInfo } from './system';
 import { reportShare, shareAddress, type ShareDescriptor } from './share';
 import type { PageStack } from './stack';
 
+// Toasts, dialogs and the picture preview are loaded on first use, keeping them out of the first load.
+const widgets = () => import('./widgets');
+
 export function toast({ title, icon = 'none', duration = 1500 }: ToastOptions) {
   const type = icon === 'loading' ? 'loading' : icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text';
-  showToast({ message: title, type, duration: icon === 'loading' && !duration ? 0 : duration, forbidClick: icon === 'loading' });
+  void widgets().then(({ showToast }) =>
+    showToast({ message: title, type, duration: icon === 'loading' && !duration ? 0 : duration, forbidClick: icon === 'loading' }),
+  );
 }
 
 async function modal(options: ModalOptions): Promise<ModalResult> {
+  const { showDialog, showConfirmDialog, Field } = await widgets();
   const text = ref(options.content ?? '');
   const base = {
     title: options.title,
@@ -80,12 +85,18 @@ async function share(descriptor: ShareDescriptor): Promise<boolean> {
   return reportShare(descriptor, ok);
 }
 
+function previewImages(urls: string[], current?: string) {
+  void widgets().then(({ showImagePreview }) =>
+    showImagePreview({ images: urls, startPosition: Math.max(0, current ? urls.indexOf(current) : 0), closeable: true }),
+  );
+}
+
 function imageMenu(url: string) {
   showActionSheet({
     actions: [{ name: '打开图片' }, { name: '保存图片' }],
     cancelText: '取消',
     onSelect: (action) => {
-      if (action.name === '打开图片') showImagePreview({ images: [url], closeable: true });
+      if (action.name === '打开图片') previewImages([url]);
       else {
         const a = document.createElement('a');
         a.href = url;
@@ -107,12 +118,11 @@ function quit() {
 export function createBrowserShell(stack: PageStack): Shell {
   return {
     toast,
-    hideToast: () => closeToast(),
+    hideToast: () => void widgets().then(({ closeToast }) => closeToast()),
     modal,
     copy,
     share,
-    previewImages: (urls, current) =>
-      showImagePreview({ images: urls, startPosition: Math.max(0, current ? urls.indexOf(current) : 0), closeable: true }),
+    previewImages,
     imageMenu,
     quit,
     navigate: (target) => stack.open(target),

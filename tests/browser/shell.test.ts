@@ -5,7 +5,7 @@ describe('application shell in the browser', () => {
   test('the origin alone opens the entry page', async () => {
     const { page, errors } = await openApp('/');
     expect(await topPage(page)).toBe('pages/index/index');
-    expect(await page.locator('.van-nav-bar__title').textContent()).toBe('Tolvane');
+    expect(await page.locator('.tv-navbar-title').textContent()).toBe('Tolvane');
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -1,0 +1,66 @@
+import { describe, expect, test } from 'vitest';
+import { computeGrids, isFuXing, lastDigits, namingGrids, placeStrokes, type Fu } from './wuge';
+import { readName } from './analysis';
+import { dictionaryOf } from './dictionary';
+
+// Strokes by character for the fixtures: 卓 8, 苑 11, 帆 6; X stands for a character of 30 strokes.
+const strokes: Record<string, number> = { 卓: 8, 苑: 11, 帆: 6, 江: 7, 湖: 12, X: 30, 欧: 15, 阳: 17, 修: 10 };
+const strokeOf = (ch: string) => strokes[ch];
+
+describe('stroke layout and the five grids', () => {
+  test.each<[string, Fu, number[], Record<string, number>]>([
+    ['卓苑帆', 'no', [1, 8, 11, 6], { t: 9, r: 19, d: 17, w: 7, z: 25 }],
+    ['江湖', 'no', [1, 7, 12, 1], { t: 8, r: 19, d: 13, w: 2, z: 19 }],
+    ['欧阳修', 'yes', [15, 17, 10, 1], { t: 32, r: 27, d: 11, w: 16, z: 42 }],
+    ['卓', 'no', [1, 8, 1, 1], { t: 9, r: 9, d: 2, w: 2, z: 0 }],
+    ['XXXX', 'yes', [30, 30, 30, 30], { t: 60, r: 60, d: 60, w: 60, z: 120 }],
+    ['', 'no', [1, 1, 1, 1], { t: 2, r: 2, d: 2, w: 2, z: 0 }],
+  ])('%s (compound %s)', (name, fu, trd, grids) => {
+    const placed = placeStrokes(Array.from(name), fu, strokeOf);
+    expect(placed).toEqual(trd);
+    expect(computeGrids(placed, Array.from(name).length, fu)).toEqual(grids);
+  });
+
+  test('a four-character name read with a single surname ignores its fourth character', () => {
+    const trd = placeStrokes(Array.from('卓苑帆X'), 'no', strokeOf);
+    expect(trd).toEqual([1, 8, 11, 6]);
+    expect(computeGrids(trd, 4, 'no').z).toBe(1 + 8 + 11 + 6);
+  });
+
+  test('last digits of 9, 19, 17, 7, 25', () => {
+    expect(lastDigits({ t: 9, r: 19, d: 17, w: 7, z: 25 })).toEqual({ t: 9, r: 9, d: 7, w: 7, z: 5 });
+  });
+
+  test('a character without a record counts 0 strokes and the name still lays out', () => {
+    expect(placeStrokes(['卓', '？', '帆'], 'no', strokeOf)).toEqual([1, 8, 0, 6]);
+  });
+
+  test('naming grids of a given name of strokes s1, s2', () => {
+    expect(namingGrids(8, 11)).toEqual({ t: 9, r: 19, d: 12, w: 2, z: 19 });
+  });
+
+  test.each([
+    ['卓苑帆', 'no', false],
+    ['卓苑帆', 'yes', true],
+    ['欧阳修文', 'no', true],
+  ])('isFuXing(%s, %s) is %s', (name, fu, expected) => {
+    expect(isFuXing(name, fu)).toBe(expected);
+  });
+});
+
+describe('reading a name', () => {
+  const dict = dictionaryOf(new Map(Object.entries({ 卓: '00008十zhuó', 苑: '00011艹yuàn', 帆: '00006巾fān' })));
+
+  test('卓苑帆 grades 66', () => {
+    const reading = readName('卓苑帆', 'no', 'analysis', dict);
+    expect(reading.trdnb).toEqual({ t: 9, r: 19, d: 17, w: 7, z: 25 });
+    expect(reading.sancai).toBe('水水金');
+    expect(reading.grade).toBe(66);
+  });
+
+  test('the analysis variant reads four characters as a compound surname, the test variant as asked', () => {
+    expect(readName('卓苑帆卓', 'no', 'analysis', dict).fu).toBe('yes');
+    expect(readName('卓苑帆卓', 'no', 'test', dict).fu).toBe('no');
+    expect(readName('卓苑帆卓苑', 'no', 'analysis', dict).name).toBe('卓苑帆卓');
+  });
+});
