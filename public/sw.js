@@ -1,19 +1,15 @@
 // Offline support: every file of the build is cached on install, so everything computed on the
-// device keeps working without a network. Pages and settings are fetched fresh when online.
+// device keeps working without a network. Page addresses and settings are fetched fresh when online
+// and fall back to the cache offline; server answers (entries, name checks, lists) are never cached.
 const CACHE = 'tolvane-v1';
+const APP_FILES = /^\/(assets|static|docs)\/|^\/(manifest\.webmanifest|precache\.json)$/;
 
 self.addEventListener('install', (event) => {
   event.waitUntil(
     (async () => {
       const cache = await caches.open(CACHE);
-      const manifest = await fetch('/.vite/manifest.json').then((r) => r.json());
-      const files = new Set(['/', '/settings.json', '/manifest.webmanifest']);
-      for (const chunk of Object.values(manifest)) {
-        files.add(`/${chunk.file}`);
-        for (const css of chunk.css ?? []) files.add(`/${css}`);
-        for (const asset of chunk.assets ?? []) files.add(`/${asset}`);
-      }
-      await cache.addAll([...files]);
+      const files = await fetch('/precache.json', { cache: 'no-cache' }).then((r) => r.json());
+      await cache.addAll(['/settings.json', ...files]);
       await self.skipWaiting();
     })(),
   );
@@ -28,26 +24,36 @@ self.addEventListener('activate', (event) => {
   );
 });
 
+async function cacheFirst(request) {
+  const hit = await caches.match(request);
+  if (hit) return hit;
+  const res = await fetch(request);
+  // Files of a newer build are hashed under new names: keep them for the next offline start.
+  if (res.ok) {
+    const copy = res.clone();
+    void caches.open(CACHE).then((c) => c.put(request, copy));
+  }
+  return res;
+}
+
+async function networkFirst(request, key) {
+  try {
+    const res = await fetch(request);
+    if (res.ok) {
+      const copy = res.clone();
+      void caches.open(CACHE).then((c) => c.put(key, copy));
+    }
+    return res;
+  } catch {
+    return (await caches.match(key)) ?? Response.error();
+  }
+}
+
 self.addEventListener('fetch', (event) => {
   const url = new URL(event.request.url);
   if (event.request.method !== 'GET' || url.origin !== self.location.origin) return;
-  const isAsset = url.pathname.startsWith('/assets/') || url.pathname.startsWith('/static/');
-  if (isAsset) {
-    event.respondWith(caches.match(event.request).then((hit) => hit ?? fetch(event.request)));
-    return;
-  }
-  if (event.request.mode === 'navigate' || url.pathname === '/settings.json') {
-    // Network first; offline, any page path opens the app shell, which routes by address.
-    event.respondWith(
-      fetch(event.request)
-        .then((res) => {
-          if (res.ok) {
-            const copy = res.clone();
-            void caches.open(CACHE).then((c) => c.put(event.request.mode === 'navigate' ? '/' : event.request, copy));
-          }
-          return res;
-        })
-        .catch(async () => (await caches.match(event.request.mode === 'navigate' ? '/' : event.request)) ?? Response.error()),
-    );
-  }
+  // Any page address opens the same app shell, which routes by the address.
+  if (event.request.mode === 'navigate') event.respondWith(networkFirst(event.request, '/'));
+  else if (url.pathname === '/settings.json') event.respondWith(networkFirst(event.request, '/settings.json'));
+  else if (APP_FILES.test(url.pathname)) event.respondWith(cacheFirst(event.request));
 });

@@ -37,6 +37,8 @@ export interface OpenOptions {
   userAgent?: string;
   /** Keep storage from an earlier context. */
   storageState?: Awaited<ReturnType<BrowserContext['storageState']>>;
+  /** Let the service worker install (blocked by default so tests always see the server). */
+  serviceWorkers?: boolean;
 }
 
 export async function openApp(path = '/', options: OpenOptions = {}): Promise<AppPage> {
@@ -48,7 +50,7 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
     locale: 'zh-CN',
     userAgent: options.userAgent ?? ANDROID_UA,
     storageState: options.storageState,
-    serviceWorkers: 'block',
+    serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
   });
   const page = await context.newPage();
   const errors: string[] = [];
