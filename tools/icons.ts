@@ -7,8 +7,17 @@ import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { chromiumPath } from '../tests/browser/chromium';
 
-/** Output size in pixels by file; everything else is 128. */
-const SIZES: Record<string, number[]> = { 'logo.svg': [192, 512] };
+/** Output size in pixels by file; a list gives one file per size, named with it. Everything else is 128. */
+const SIZES: Record<string, number | number[]> = { 'logo.svg': [192, 512], 'gzh.svg': 512, 'kefu.svg': 512, 'Share.svg': 512 };
+
+/** Pictures that screens also name under another path (the official-account picture in the menu folder). */
+const ALSO: Record<string, string[]> = { 'gzh.svg': ['xMenu/gzh.png'] };
+
+function outputs(rel: string): { out: string; size: number }[] {
+  const sizes = SIZES[rel] ?? 128;
+  if (Array.isArray(sizes)) return sizes.map((size) => ({ out: rel.replace(/\.svg$/, `-${size}.png`), size }));
+  return [rel.replace(/\.svg$/, '.png'), ...(ALSO[rel] ?? [])].map((out) => ({ out, size: sizes }));
+}
 
 function svgFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -24,8 +33,8 @@ async function main() {
   const page = await browser.newPage();
   for (const file of svgFiles(root)) {
     const rel = relative(root, file);
-    for (const size of SIZES[rel] ?? [128]) {
-      const out = join('public/static', SIZES[rel] ? rel.replace(/\.svg$/, `-${size}.png`) : rel.replace(/\.svg$/, '.png'));
+    for (const { out: name, size } of outputs(rel)) {
+      const out = join('public/static', name);
       mkdirSync(dirname(out), { recursive: true });
       await page.setViewportSize({ width: size, height: size });
       const svg = readFileSync(file, 'utf8');

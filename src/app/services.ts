@@ -27,7 +27,8 @@ export function createServices(shell: Shell, user: User): Services {
       void shell.copy(text);
     },
     shareWX: (title, path) => {
-      void shell.share({ title, path });
+      // A path ending in an open query key ("…?name=") refers to the shared title itself.
+      void shell.share({ title, path: path?.endsWith('=') ? path + title : path });
     },
     init: (first) => {
       // Server choices may have been changed by another screen; nothing else needs refreshing here.

@@ -1,0 +1,7 @@
+// Name input fields take only characters of the basic CJK block; everything else vanishes as typed.
+
+const OUTSIDE_BASIC_CJK = /[^\u4e00-\u9fa5]/g;
+
+export function keepHanzi(text: string): string {
+  return text.replace(OUTSIDE_BASIC_CJK, '');
+}

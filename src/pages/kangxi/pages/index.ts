@@ -1,0 +1,111 @@
+// Name test: each character with its reading, strokes and element, and a one-line summary of the
+// five grids and the grade. The server's name check follows every test and may replace the name.
+
+import { reactive } from 'vue';
+import type { PageEnv } from '../../../app/env';
+import { checkContent } from '../../../app/nameCheck';
+import { withShareToasts } from '../../../app/shareOutcome';
+import { readName } from '../../../core/analysis';
+import { DictionaryError, type ElementText } from '../../../core/dictionary';
+import { ELEMENT_CLASS, type ElementOrNone } from '../../../core/elements';
+import type { Grids } from '../../../core/sancai';
+import { chars, type Fu, type Trd } from '../../../core/wuge';
+import type { ShareDescriptor } from '../../../shell/share';
+
+const SOURCE = 'kangxi/pages/index';
+
+export interface NameRow {
+  zi: string;
+  /** Kangxi strokes; absent when the dictionary has no record of the character. */
+  bihua?: number;
+  pinyin: string;
+  wuxing: ElementText;
+}
+
+/** Text class of an element; none and unknown draw in plain black. */
+export function wuxingC(element: ElementText): string {
+  return ELEMENT_CLASS[element as ElementOrNone] ?? ELEMENT_CLASS.无;
+}
+
+export function summaryOf(g: Grids, grade: number): string {
+  return `T${g.t} R${g.r} D${g.d} W${g.w} Z${g.z} F${grade}`;
+}
+
+export function createNameTestPage(env: PageEnv) {
+  const { shell, dict, svc } = env;
+  const state = reactive({
+    xingshi: '康熙字典',
+    fu: 'no' as Fu,
+    inputValue: [] as NameRow[],
+    trd: [1, 1, 1, 1] as Trd,
+    trdnb: { t: 0, r: 0, d: 0, w: 0, z: 0 } as Grids,
+    grade: 0,
+    share: '',
+    /** The summary is shown for names the grids can read (up to four characters). */
+    get summaryShown(): boolean {
+      return chars(state.xingshi).length <= 4;
+    },
+  });
+
+  function checkName() {
+    const reading = readName(state.xingshi, state.fu, 'test', dict);
+    state.inputValue = chars(reading.name).map((zi) => ({
+      zi,
+      bihua: dict.getBihua(zi),
+      pinyin: dict.getPinyin(zi) ?? '',
+      wuxing: dict.getWuxing(zi) ?? '无',
+    }));
+    state.trd = reading.trd;
+    state.trdnb = reading.trdnb;
+    state.grade = reading.grade;
+    state.share = summaryOf(reading.trdnb, reading.grade);
+  }
+
+  function check(fu: Fu) {
+    state.fu = fu;
+    state.xingshi = chars(state.xingshi).slice(0, 15).join('');
+    try {
+      checkName();
+    } catch (e) {
+      // A broken dictionary record fails this test only; the screen keeps the last one.
+      if (!(e instanceof DictionaryError)) throw e;
+      shell.toast({ title: e.message, icon: 'error' });
+      return;
+    }
+    checkContent(env, { name: state.xingshi, grade: state.grade, source: SOURCE }, (replacement) => {
+      state.xingshi = replacement;
+      checkName();
+    });
+  }
+
+  const sharePath = () => `/kangxi/pages/index?name=${state.xingshi}&fu=${state.fu}`;
+
+  return {
+    state,
+    checkName,
+    oneCheck: () => check('no'),
+    twoCheck: () => check('yes'),
+    onLoad(query: Record<string, string>) {
+      if (query.name !== undefined) state.xingshi = query.name;
+      const fu = query.fu ?? 'no';
+      if (fu === 'no') check('no');
+      else check('yes');
+    },
+    share(): ShareDescriptor {
+      return withShareToasts(shell, { title: state.xingshi, path: sharePath() });
+    },
+    shareTimeline(): ShareDescriptor {
+      return withShareToasts(shell, { title: state.xingshi, path: sharePath(), imageUrl: '/static/Share.png' });
+    },
+    copy() {
+      svc.toClip(state.share);
+    },
+    shareFriend() {
+      svc.shareWX(state.xingshi, '/kangxi/pages/index?name=');
+    },
+    openHanzi(row: NameRow) {
+      svc.toPage(`/kangxi/pages/hanzi?name=${row.zi}&curr=0`);
+    },
+    wuxingC,
+  };
+}
