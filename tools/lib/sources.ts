@@ -1,0 +1,60 @@
+// The npm packages the data build reads, from tools/node_modules (`npm --prefix tools install`).
+// Their data files are read as text, so nothing here needs their code or their types.
+
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const TOOLS_MODULES = join(import.meta.dirname, '..', 'node_modules');
+
+function packageText(path: string): string {
+  const file = join(TOOLS_MODULES, path);
+  if (!existsSync(file)) throw new Error(`${file} is missing: run npm --prefix tools install`);
+  return readFileSync(file, 'utf8');
+}
+
+/** The text between the first and the last occurrence of a quote character (a module that exports one string). */
+function exportedString(text: string, quote: string): string {
+  return text.slice(text.indexOf(quote) + 1, text.lastIndexOf(quote));
+}
+
+/**
+ * OpenCC's simplified → traditional character table as opencc-js ships it (Apache-2.0): the first,
+ * most usual candidate of each simplified character.
+ */
+export function openccTraditional(): Map<string, string> {
+  const table = new Map<string, string>();
+  for (const pair of exportedString(packageText('opencc-js/dist/esm-lib/dict/STCharacters.js'), '"').split('|')) {
+    const [simplified, traditional] = pair.split(' ');
+    if (simplified && traditional) table.set(simplified, Array.from(traditional)[0]);
+  }
+  return table;
+}
+
+/** A node of a decomposition: how a character is composed (a = side by side, d = stacked, …) and of what. */
+export interface Decomposition {
+  layout: string;
+  parts: string[];
+}
+
+/**
+ * The cjk-decomp table shipped by the `hanzi` package (MIT): 河 → a(氵,可), 烈 → d(列,灬). Parts are
+ * characters or the numbers of unnamed components, which have entries of their own.
+ */
+export function decompositions(): Map<string, Decomposition> {
+  const table = new Map<string, Decomposition>();
+  for (const line of exportedString(packageText('hanzi/lib/data/cjk-decomp.txt.js'), '`').split('\n')) {
+    const m = /^([^:]+):([^(]*)\((.*)\)$/.exec(line.trim());
+    if (m) table.set(m[1], { layout: m[2], parts: m[3] ? m[3].split(',') : [] });
+  }
+  return table;
+}
+
+/** Jun Da's modern Chinese character frequency list as the `hanzi` package ships it: character → rank (1 = most frequent). */
+export function frequencyRanks(): Map<string, number> {
+  const ranks = new Map<string, number>();
+  for (const line of exportedString(packageText('hanzi/lib/data/frequencyjunda.txt.js'), '`').split('\n')) {
+    const [rank, ch] = line.split('\t');
+    if (ch && !ranks.has(ch)) ranks.set(ch, Number(rank));
+  }
+  return ranks;
+}

@@ -1,0 +1,20 @@
+// npm run data: installs the build-time sources into tools/node_modules when they are missing, then
+// runs every tools/*.build.ts in name order, each in its own process; stops at the first failure.
+
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+export function runScripts(suffix: string): void {
+  const tools = import.meta.dirname;
+  if (!existsSync(join(tools, 'node_modules'))) execFileSync('npm', ['--prefix', tools, 'install', '--no-audit', '--no-fund'], { stdio: 'inherit' });
+  const scripts = readdirSync(tools)
+    .filter((f) => f.endsWith(suffix))
+    .sort();
+  for (const script of scripts) {
+    console.log(`\n## ${script}`);
+    execFileSync(process.execPath, ['--import', 'tsx', join(tools, script)], { stdio: 'inherit' });
+  }
+}
+
+if (process.argv[1] === import.meta.filename) runScripts('.build.ts');
