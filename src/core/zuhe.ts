@@ -1,0 +1,119 @@
+// The stroke-combination tables of on-device naming, built once from the luck tables: which stroke
+// counts of the two given-name characters suit a surname (`zuhe`), and which stroke counts give a
+// wished pattern of grid digits (`shishen` for three-character names, `shishen2` for two).
+
+import { bh } from '../data/bh';
+import { scGrade } from './sancai';
+import { computeGrids } from './wuge';
+
+/** Stroke counts the score table covers, for the surname and for both given-name characters. */
+export const ZUHE_STROKES: readonly number[] = [...Array.from({ length: 27 }, (_, i) => i + 1), 32];
+
+/** Given-name stroke count A → ascending stroke counts B of the second character. */
+export type StrokePairs = Readonly<Record<number, readonly number[]>>;
+
+/** Surname stroke count → score as decimal text ("100", "92", …) → pairs of that score. */
+export type ZuheTable = Readonly<Record<number, Readonly<Record<string, StrokePairs>>>>;
+
+/** A row of a pattern table: the number of records the pattern admits, and its stroke counts. */
+export interface PatternRow {
+  n: number;
+  /** First given-name stroke count A → ascending stroke counts B. */
+  z: StrokePairs;
+}
+
+/** A row of the two-character pattern table: `z` lists the given-name stroke counts one by one. */
+export interface Pattern2Row {
+  n: number;
+  z: readonly (readonly [number])[];
+}
+
+/** Five-digit pattern (last digits of t, r, d, w, z; leading zeros kept) → surname stroke count → row. */
+export type PatternTable<Row> = Readonly<Record<string, Readonly<Record<number, Row>>>>;
+
+/**
+ * Score of a surname of S strokes with given-name characters of A and B strokes: the grade of
+ * the three-character name, except that a perfect 100 is kept (the name grade shows it as 99).
+ * Grades are even otherwise, so 99 can only stand for 100.
+ */
+export function zuheScore(s: number, a: number, b: number): number {
+  const grade = scGrade(computeGrids([1, s, a, b], 3, 'no'));
+  return grade === 99 ? 100 : grade;
+}
+
+export function buildZuhe(): ZuheTable {
+  const table: Record<number, Record<string, Record<number, number[]>>> = {};
+  for (const s of ZUHE_STROKES) {
+    const groups: Record<string, Record<number, number[]>> = {};
+    for (const a of ZUHE_STROKES)
+      for (const b of ZUHE_STROKES) {
+        const group = (groups[zuheScore(s, a, b)] ??= {});
+        (group[a] ??= []).push(b);
+      }
+    table[s] = groups;
+  }
+  return table;
+}
+
+const EMPTY_PAIRS: StrokePairs = Object.freeze({});
+
+/** The pairs of one score group; empty when the surname or the group is absent. */
+export function zuheGroup(table: ZuheTable, s: number, score: string): StrokePairs {
+  return table[s]?.[score] ?? EMPTY_PAIRS;
+}
+
+/** The scores present for a surname, highest first; empty when the surname has no row. */
+export function scoresOf(table: ZuheTable, s: number): string[] {
+  return Object.keys(table[s] ?? {}).sort((x, y) => Number(y) - Number(x));
+}
+
+// Records each last digit of a stroke count admits, as the five-grid naming screen counts them
+// (the product's figures, indexed by digit 0 to 9).
+const RECORDS_BY_DIGIT = [2093, 2139, 2247, 2187, 2082, 2173, 1955, 1961, 1927, 2081] as const;
+// Records of a two-character pattern by the last digit of the given-name stroke count (the
+// product's figures, indexed by digit 0 to 9).
+const RECORDS2_BY_DIGIT = [163, 140, 154, 135, 149, 155, 134, 126, 134, 145] as const;
+// Surname stroke counts of the three-character patterns.
+const PATTERN_SURNAMES = Array.from({ length: 33 }, (_, i) => i + 1);
+// Surname stroke counts of the two-character patterns: 1 to 26 and 29.
+const PATTERN2_SURNAMES = [...Array.from({ length: 26 }, (_, i) => i + 1), 29];
+
+const digit = (n: number) => n % 10;
+const withDigit = (strokes: readonly number[], d: number) => strokes.filter((n) => digit(n) === d);
+const patternKey = (...digits: number[]) => digits.map(digit).join('');
+
+export function buildShishen(): PatternTable<PatternRow> {
+  // Given-name stroke counts are those the name-character table files characters under.
+  const strokes = Object.keys(bh).map(Number);
+  const table: Record<string, Record<number, PatternRow>> = {};
+  for (let sd = 0; sd < 10; sd++)
+    for (let ad = 0; ad < 10; ad++)
+      for (let bd = 0; bd < 10; bd++) {
+        const bs = withDigit(strokes, bd);
+        const z: Record<number, readonly number[]> = {};
+        for (const a of withDigit(strokes, ad)) z[a] = bs;
+        const row: PatternRow = { n: RECORDS_BY_DIGIT[ad] * RECORDS_BY_DIGIT[bd], z };
+        const rows: Record<number, PatternRow> = {};
+        for (const s of withDigit(PATTERN_SURNAMES, sd)) rows[s] = row;
+        table[patternKey(sd + 1, sd + ad, ad + bd, bd + 1, sd + ad + bd)] = rows;
+      }
+  return table;
+}
+
+export function buildShishen2(): PatternTable<Pattern2Row> {
+  const table: Record<string, Record<number, Pattern2Row>> = {};
+  for (let sd = 0; sd < 10; sd++)
+    for (let ad = 0; ad < 10; ad++) {
+      const first = ad || 10;
+      const row: Pattern2Row = { n: RECORDS2_BY_DIGIT[ad], z: [[first], [first + 10], [first + 20]] };
+      const rows: Record<number, Pattern2Row> = {};
+      for (const s of withDigit(PATTERN2_SURNAMES, sd)) rows[s] = row;
+      // A two-character name has w = 2 and z = r.
+      table[patternKey(sd + 1, sd + ad, ad + 1, 2, sd + ad)] = rows;
+    }
+  return table;
+}
+
+export const zuhe: ZuheTable = buildZuhe();
+export const shishen: PatternTable<PatternRow> = buildShishen();
+export const shishen2: PatternTable<Pattern2Row> = buildShishen2();
