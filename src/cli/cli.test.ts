@@ -15,6 +15,8 @@ describe('tolvane command line', () => {
     [['analyse', '卓苑帆', '--fu', 'maybe'], '--fu must be one of yes, no'],
     [['analyse', '卓苑帆', '--colour', 'red'], 'unknown option --colour'],
     [['frobnicate'], 'unknown command "frobnicate"'],
+    [['convert', '简体'], '--to tw|cn is required'],
+    [['convert', '--to', 'jp', '简体'], '--to must be one of tw, cn'],
   ])('%j is refused with a clear message', async (argv, message) => {
     const { code, out, err } = await run(...argv);
     expect(code).not.toBe(0);
@@ -28,6 +30,13 @@ describe('tolvane command line', () => {
     const settings = json() as Record<string, unknown>;
     expect(Object.keys(settings)).toEqual(expect.arrayContaining(['domain', 'checkDomain', 'qmDomain', 'strokeDomain', 'scanDomain', 'port']));
     expect((settings.domain as string[])[0]).toMatch(/^http:\/\/localhost:\d+\/hz\/sh\/$/);
+  });
+
+  test.each([
+    [['convert', '--to', 'tw', '简体中华振兴'], '簡體中華振興'],
+    [['convert', '--to', 'cn', '簡體中華振興'], '简体中华振兴'],
+  ])('%j prints %s', async (argv, expected) => {
+    expect((await run(...argv)).json()).toBe(expected);
   });
 
   test('several names print a list, one name a record', async () => {

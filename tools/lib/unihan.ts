@@ -17,6 +17,8 @@ export const UNIHAN_FIELDS = [
   'kBigFive',
   'kMandarin',
   'kDefinition',
+  'kGB0',
+  'kFrequency',
 ] as const;
 export type UnihanField = (typeof UNIHAN_FIELDS)[number];
 

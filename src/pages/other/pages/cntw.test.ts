@@ -1,0 +1,40 @@
+import { describe, expect, test } from 'vitest';
+import { createTestEnv } from '../../../shell/testing';
+import { createConverterPage } from './cntw';
+
+describe('converter screen', () => {
+  test('opens with the sample pair and converts both ways', () => {
+    const page = createConverterPage(createTestEnv());
+    expect(page.state).toEqual({ cn: '简体中华振兴', tw: '簡體中華振興' });
+    page.state.cn = '爱国';
+    page.toTW();
+    expect(page.state.tw).toBe('愛國');
+    page.state.cn = '愛國';
+    page.toCN();
+    expect(page.state.tw).toBe('爱国');
+  });
+
+  test('focusing the input after a conversion empties it while the output stays', () => {
+    const page = createConverterPage(createTestEnv());
+    page.toTW();
+    page.focusInput();
+    expect(page.state).toEqual({ cn: '', tw: '簡體中華振興' });
+  });
+
+  test('the heading and copy buttons copy the output, not the input', () => {
+    const env = createTestEnv();
+    const page = createConverterPage(env);
+    page.state.tw = '輸出';
+    page.copyOutput();
+    expect(env.shell.copied).toEqual(['輸出']);
+  });
+
+  test('shares carry the title and path, with the picture on the timeline, and toast the outcome', async () => {
+    const env = createTestEnv();
+    const page = createConverterPage(env);
+    expect(page.share()).toMatchObject({ title: 'Brevikon', path: '/other/pages/cntw' });
+    expect(page.shareTimeline()).toMatchObject({ imageUrl: '/static/Share.png' });
+    await env.shell.share(page.share());
+    expect(env.shell.toasts.map((t) => t.title)).toEqual(['分享成功', '成功或失败']);
+  });
+});
