@@ -39,6 +39,15 @@ describe('tolvane command line', () => {
     expect((await run(...argv)).json()).toBe(expected);
   });
 
+  test('analyse reads 卓苑帆 from the built-in dictionary', async () => {
+    expect((await run('analyse', '卓苑帆')).json()).toMatchObject({
+      trd: [1, 8, 11, 6],
+      trdnb: { t: 9, r: 19, d: 17, w: 7, z: 25 },
+      sancai: '水水金',
+      grade: 66,
+    });
+  });
+
   test('several names print a list, one name a record', async () => {
     expect(Array.isArray((await run('analyse', '卓苑帆')).json())).toBe(false);
     expect((await run('analyse', '卓苑帆', '赵子龙')).json()).toHaveLength(2);
