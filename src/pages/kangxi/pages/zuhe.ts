@@ -1,0 +1,40 @@
+// High-score combinations: for a surname, the stroke-count pairs of the two given-name characters
+// in its best or second-best score group.
+
+import { reactive } from 'vue';
+import type { PageEnv } from '../../../app/env';
+import { colorAt } from '../../../app/colors';
+import { highScoreGroup, surnameStrokes } from '../../../core/combinations';
+
+export interface PairBlock {
+  /** Stroke count of the first given-name character. */
+  a: number;
+  /** Stroke counts of the second, ascending. */
+  bs: readonly number[];
+  color: string;
+}
+
+export function createZuhePage(env: PageEnv) {
+  const { dict, svc } = env;
+  const state = reactive({ xing: '赵', data: [] as PairBlock[] });
+  return {
+    state,
+    onShow() {
+      svc.init();
+    },
+    focusField() {
+      state.xing = '';
+    },
+    /** Choice 0: the highest score group of the surname; 1: the second. */
+    cha(choice: 0 | 1) {
+      const group = highScoreGroup(surnameStrokes(state.xing, (ch) => dict.getBihua(ch)), choice);
+      state.data = Object.keys(group)
+        .map(Number)
+        .sort((x, y) => x - y)
+        .map((a) => ({ a, bs: group[a], color: colorAt(a) }));
+    },
+    open(a: number, b: number) {
+      svc.toPage(`bihua?xing=${state.xing}&ming1=${a}&ming2=${b}`);
+    },
+  };
+}

@@ -1,0 +1,45 @@
+import { expect, test } from 'vitest';
+import { openApp, topPage } from './harness';
+
+const queryOf = (url: string) => Object.fromEntries(new URL(url).searchParams);
+
+test('five-grid naming: case 3 lists names of 杨 and a tile opens its analysis', async () => {
+  const { page, context, errors } = await openApp('/kangxi/pages/wuge');
+  await page.locator('.wuge-row').first().waitFor();
+  await page.getByRole('button', { name: '案例三' }).tap();
+  expect(await page.locator('.wuge-row-name').first().textContent()).toMatch(/^杨/);
+  expect(Number(await page.locator('.wuge-count b').textContent())).toBeGreaterThan(0);
+  await page.locator('.wuge-row-text').first().tap();
+  const tile = page.locator('.wuge-tile').first();
+  await tile.waitFor();
+  const name = (await tile.textContent())!.replace(/^\d+/, '');
+  await tile.tap();
+  await page.waitForFunction(() => location.pathname === '/kangxi/pages/paipan');
+  expect(await topPage(page)).toBe('kangxi/pages/paipan');
+  expect(queryOf(page.url())).toEqual({ xingshi: name });
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('a high-score tile opens the stroke-combination finder, and a cell its list of names', async () => {
+  const { page, context, errors } = await openApp('/kangxi/pages/zuhe');
+  await page.getByRole('button', { name: '首选笔画(99+)' }).tap();
+  await page.locator('.zuhe-tile', { hasText: '4 - 14' }).tap();
+  await page.waitForFunction(() => location.pathname === '/kangxi/pages/bihua');
+  expect(queryOf(page.url())).toEqual({ xing: '赵', ming1: '4', ming2: '14' });
+  const cell = page.locator('.bihua:visible .bihua-cell').first();
+  await cell.waitFor();
+  await cell.tap();
+  await page.waitForFunction(() => location.pathname === '/kangxi/pages/bihuaList');
+  const names = page.locator('.bihua-list-cell:visible');
+  await names.first().waitFor();
+  expect(await names.first().locator('small').textContent()).toBe('1');
+  expect(await names.first().locator('span').textContent()).toMatch(/^赵/);
+  // Unticking every element hides every name.
+  for (const e of ['金', '木', '水', '火', '土']) await page.locator('.bihua-list:visible .van-checkbox', { hasText: e }).tap();
+  expect(await page.locator('.bihua-list-cell:visible').count()).toBe(0);
+  await page.goBack();
+  await page.waitForFunction(() => location.pathname === '/kangxi/pages/bihua');
+  expect(errors).toEqual([]);
+  await context.close();
+});
