@@ -1,0 +1,396 @@
+import { describe, expect, test } from 'vitest';
+import { encodeRecord } from '../../../core/dictionary';
+import { createTestEnv, type TestEnv } from '../../../shell/testing';
+import { createShiciPage } from './shici';
+
+// A fixture, not dictionary data: strokes as the name-character table files them, elements and
+// radicals chosen so that each filter shows.
+const FIXTURE = new Map<string, string>([
+  ['张', encodeRecord('男', '火', '1', 11, '弓', 'zhāng')],
+  ['王', encodeRecord('男', '土', '1', 4, '王', 'wáng')],
+  ['明', encodeRecord('男', '火', '1', 8, '日', 'míng')],
+  ['轩', encodeRecord('男', '土', '1', 10, '车', 'xuān')],
+  ['洪', encodeRecord('男', '水', '1', 10, '氵', 'hóng')],
+  ['烈', encodeRecord('男', '火', '1', 10, '灬', 'liè')],
+  ['珊', encodeRecord('女', '金', '1', 10, '王', 'shān')],
+  ['宝', encodeRecord('无', '火', '1', 20, '宀', 'bǎo')],
+  ['鹤', encodeRecord('男', '水', '1', 21, '鸟', 'hè')],
+  ['瑞', encodeRecord('无', '金', '1', 14, '王', 'ruì')],
+  ['铭', encodeRecord('男', '金', '1', 14, '金', 'míng')],
+  ['文', encodeRecord('无', '水', '1', 4, '文', 'wén')],
+  ['丹', encodeRecord('女', '火', '1', 4, '丶', 'dān')],
+  ['妍', encodeRecord('女', '水', '1', 7, '女', 'yán')],
+  ['甘', encodeRecord('无', '木', '1', 5, '甘', 'gān')],
+]);
+
+// 1999/11/05 17:30 (兔): 己卯 甲戌 辛酉 丁酉; counts 水 0, 火 1, 木 2, 土 2, 金 3; 辛 金 失令 得地
+// 得势, so strong: 木水火, narrowed by the two least present 水 火 to 水火.
+const BIRTH = '1999/11/05 17:30:00';
+
+function open(query: Record<string, string> = {}, env: TestEnv = createTestEnv({ dictionary: FIXTURE })) {
+  const page = createShiciPage(env);
+  page.onLoad(query);
+  page.onShow();
+  return { env, page, state: page.state };
+}
+
+function filled(surname = '张') {
+  const opened = open();
+  opened.page.setSurname(surname);
+  opened.page.setCelenderValue(BIRTH);
+  return opened;
+}
+
+
+describe('opening the screen', () => {
+  test('shows the current moment, 北京市 北京 朝阳区 and no chart', () => {
+    const { state, page } = open();
+    expect(state.celenderValue).toMatch(/^\d{4}\/\d\d\/\d\d \d\d:\d\d:\d\d$/);
+    expect(state.shengri).toBe(state.celenderValue);
+    expect(state.currentDate).toHaveLength(6);
+    expect(state.region).toEqual(['北京市', '北京', '朝阳区']);
+    expect(page.showBazi(0, 0, 1)).toBe('');
+    expect([state.more, state.setClass, state.qimingHide]).toEqual([false, 'hideSet', true]);
+  });
+
+  test('the query more creates the advanced block, still hidden', () => {
+    expect(open({ more: '1' }).state).toMatchObject({ more: true, setClass: 'hideSet' });
+  });
+
+  test('the form of the last naming action comes back, the picker keeps today', () => {
+    const { env, page, state } = filled();
+    state.sex = '女';
+    state.jihui = '三丰';
+    page.onRegionChange(['上海市', '上海', '黄浦区'], { j: 121.48 });
+    const again = open({}, env).state;
+    expect(again).toMatchObject({ xingshi: '张', sex: '女', celenderValue: BIRTH, jihui: '三丰' });
+    expect(again.region).toEqual(['上海市', '上海', '黄浦区，121.48']);
+    expect(again.currentDate[0]).toBe(new Date().getFullYear());
+  });
+});
+
+describe('form controls', () => {
+  test.each([
+    ['张', '张'],
+    ['a张三', '张'],
+    ['zh', ''],
+    ['𠀀李', '李'],
+  ])('the surname field turns "%s" into "%s"', (typed, surname) => {
+    const { page, state } = open();
+    page.setSurname(typed);
+    expect(state.xingshi).toBe(surname);
+  });
+
+  test('editing the date field sets the chart moment and the picker start', () => {
+    const { page, state } = open();
+    page.setCelenderValue('2001/02/03 04:05:06');
+    expect(state.shengri).toBe('2001/02/03 04:05:06');
+    expect(state.currentDate).toEqual([2001, 1, 3, 4, 5, 6]);
+  });
+
+  test('the picker confirms a moment with 00 seconds and leaves its start; cancel toasts', () => {
+    const { env, page, state } = open();
+    const start = [...state.currentDate];
+    page.openCalendar();
+    page.onCalendarConfirm({ year: 2020, month: '05', day: '23', hour: '08', minute: '07' });
+    expect([state.celenderValue, state.shengri, state.showCalendar]).toEqual(['2020/05/23 08:07:00', '2020/05/23 08:07:00', false]);
+    expect(state.currentDate).toEqual(start);
+    page.openCalendar();
+    page.onCalendarCancel();
+    expect(state.showCalendar).toBe(false);
+    expect(env.shell.toasts.at(-1)).toEqual({ title: '已取消选择', icon: 'none' });
+  });
+
+  test('a birthplace at 121.48° east is 1260 s off and redraws the chart without a request', () => {
+    const { env, page, state } = filled();
+    page.onRegionChange(['上海市', '上海', '黄浦区'], { j: 121.48 });
+    expect(state.shicha).toBe(1260);
+    expect(state.region.join('，')).toBe('上海市，上海，黄浦区，121.48');
+    expect(state.bazi).toEqual(['己卯', '甲戌', '辛酉', '丁酉']);
+    expect([state.mode, state.qimingHide]).toEqual([1, true]);
+    expect(env.shell.requests).toEqual([]);
+  });
+
+  test('a district without a longitude and an emptied longitude field keep the offset', () => {
+    const { page, state } = filled();
+    page.onRegionChange(['国外', '美国', '纽约'], { j: -74 });
+    const offset = 240 * (-74 - 116.23);
+    expect(state.shicha).toBeCloseTo(offset);
+    expect(state.abroad).toBe(true);
+    page.setJingdu('');
+    page.setJingdu('-');
+    expect(state.shicha).toBeCloseTo(offset);
+    page.onRegionChange(['国外', '其他', '其他'], {});
+    expect(state.shicha).toBeCloseTo(offset);
+    expect(state.region[2]).toBe('其他');
+    page.setJingdu('116.46');
+    expect(state.shicha).toBeCloseTo(55.2);
+  });
+
+  test('the advanced block: the header row creates it, each tap on 展开 shows or hides it', () => {
+    const { page, state } = open();
+    page.toggleMore();
+    expect([state.more, state.setClass]).toEqual([true, 'hideSet']);
+    page.toggleSetClass();
+    expect(state.setClass).toBe('showSet');
+    page.toggleSetClass();
+    expect(state.setClass).toBe('hideSet');
+  });
+});
+
+describe('naming actions', () => {
+  test('an empty surname takes the first character of 张三丰 and sends nothing; the next press proceeds', () => {
+    const { env, page, state } = open();
+    page.setCelenderValue(BIRTH);
+    state.jihui = '张三丰';
+    page.qiMing(0, 1);
+    expect(state.xingshi).toBe('张');
+    expect(env.shell.toasts).toEqual([{ title: '姓氏不能为空！', duration: 1000 }]);
+    expect(env.shell.requests).toEqual([]);
+    expect(env.user.name).toBe('');
+    page.qiMing(0, 1);
+    expect(env.shell.requests).toHaveLength(1);
+    expect(env.user).toMatchObject({ name: '张', sex: '男', celenderValue: BIRTH, jihui: '张三丰' });
+  });
+
+  test('poetry naming computes the chart, narrows the elements and asks for page 0', () => {
+    const { env, page, state } = filled();
+    page.qiMing(0, 1);
+    expect(state.nongli).toBe('己卯年 九月 廿八日 丁酉时');
+    expect([state.shu, state.shengxiao]).toEqual(['兔', '兔']);
+    expect(state.baziXiYong).toEqual({ wang: '身旺', ling: '失令', di: '得地', shi: '得势', que: '缺水', ke: '水火' });
+    expect(state.selectWuxing).toEqual({ 金: false, 木: false, 水: true, 火: true, 土: false });
+    expect(state.counts.map((c) => c.count)).toEqual([3, 2, 0, 1, 2]);
+    expect(env.shell.toasts.map((t) => [t.title, t.duration])).toEqual([
+      ['请耐心等待', 500],
+      ['需进行数据分析...请您耐心等待：）', 10000],
+    ]);
+    const [request] = env.shell.requests;
+    expect(request.url).toBe(env.user.qmDomain[0]);
+    expect(request.header).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded', 'X-Requested-With': 'xmlhttprequest' });
+    expect(request.data).toEqual({
+      wu: '水火', xing: '张', shu: '兔', ji: '', xiShen: '水火', sex: '男', step: 0, zongge: '', fenxi: '', mode: 1,
+    });
+    expect(Object.keys(request.data!)).toEqual(['wu', 'xing', 'shu', 'ji', 'xiShen', 'sex', 'step', 'zongge', 'fenxi', 'mode']);
+    expect(state.hide).toBe(false);
+  });
+
+  test('preferred naming sends mode 0; the user\'s elements outlive a new chart', () => {
+    const { env, page, state } = filled();
+    page.qiMing(0, 0);
+    page.xyChange(['木', '金']);
+    expect([state.xyWuxing, state.baziXiYong.ke]).toEqual(['金木', '金木']);
+    page.qiMing(0, 0);
+    // the new chart replaces ke, the request keeps the user's choice as xiShen
+    expect(env.shell.requests.at(-1)!.data).toMatchObject({ wu: '水火', xiShen: '金木', mode: 0 });
+  });
+
+  test('an unreadable birth moment toasts and keeps the previous chart', () => {
+    const { env, page, state } = filled();
+    page.qiMing(1, 1);
+    const before = { bazi: [...state.bazi], nongli: state.nongli, baziXiYong: { ...state.baziXiYong } };
+    page.setCelenderValue('1999/13/05 17:30');
+    page.qiMing(0, 1);
+    expect(env.shell.toasts.at(-1)).toMatchObject({ title: '出生时间无法识别', icon: 'error' });
+    expect({ bazi: state.bazi, nongli: state.nongli, baziXiYong: state.baziXiYong }).toEqual(before);
+    expect(env.shell.requests).toEqual([]);
+  });
+});
+
+describe('server name list', () => {
+  const entry = (name: string) => [0, name, '火土', 0, '《诗经》', '明明在下', '人格19', [92, 88]];
+
+  test.each([
+    [0, false, false],
+    [150, false, true],
+  ])('total %i on page 0: previous shown %s, next shown %s', (total, prev, next) => {
+    const { env, page, state } = filled();
+    page.qiMing(0, 1);
+    env.shell.requests[0].reply(200, [0, total, entry('张明轩')]);
+    expect([state.paging.prevShown, state.paging.nextShown]).toEqual([prev, next]);
+    expect(state.hide).toBe(true);
+    expect(state.mingList).toEqual([entry('张明轩')]);
+  });
+
+  test('paging: one step forward reads "上一页 0-100" and "下一页 100-200"; 150 names end on page 1', () => {
+    const { env, page, state } = filled();
+    page.qiMing(0, 1);
+    env.shell.requests[0].reply(200, [0, 150]);
+    page.next(1);
+    expect(env.shell.requests[1].data!.step).toBe(1);
+    env.shell.requests[1].reply(200, [0, 150]);
+    expect(state.paging).toEqual({ prevShown: true, prevLabel: '上一页 0-100', nextShown: false, nextLabel: '下一页 100-200' });
+    page.next(-1);
+    page.next(-1);
+    expect(state.step).toBe(0);
+  });
+
+  test('only the answer to the latest request fills the list', () => {
+    const { env, page, state } = filled();
+    page.qiMing(0, 1);
+    page.next(1);
+    const [first, second] = env.shell.requests;
+    second.reply(200, [0, 300, entry('张明轩')]);
+    first.reply(200, [0, 120, entry('张烈文')]);
+    expect([state.total, state.mingList[0][1]]).toEqual([300, '张明轩']);
+  });
+
+  test.each([
+    ['a failure', (r: TestEnv['shell']['requests'][number]) => r.failWith()],
+    ['a server error', (r: TestEnv['shell']['requests'][number]) => r.reply(500, 'Internal Server Error')],
+    ['an answer that is no list', (r: TestEnv['shell']['requests'][number]) => r.reply(200, '<html>')],
+  ])('%s keeps the previous list, the area hidden', (_, answer) => {
+    const { env, page, state } = filled();
+    page.qiMing(0, 1);
+    env.shell.requests[0].reply(200, [0, 5, entry('张明轩')]);
+    page.qiMing(0, 1);
+    answer(env.shell.requests[1]);
+    expect([state.total, state.mingList.length, state.hide]).toEqual([5, 1, false]);
+  });
+
+  test('copying a card gives the name, source title and source line one per line', () => {
+    const { env, page } = open();
+    page.copyEntry(entry('张明轩') as never);
+    expect(env.shell.copied).toEqual(['张明轩\n《诗经》\n明明在下']);
+  });
+});
+
+describe('ordinary naming', () => {
+  test('shows the score group of the surname, characters of favourable elements and no taboo radical', () => {
+    const { env, page, state } = filled();
+    page.tQiMing();
+    expect([state.qimingHide, state.mode, state.xyWuxing]).toEqual([false, 0, '水火']);
+    expect(env.shell.requests).toEqual([]);
+    // 张 (11) group "100": A 10 → 14, 20 → 4 and 32, 21 → 20. 兔 forbids 氵: 洪 goes, 烈 (火) stays.
+    expect(state.grid.map((row) => [row.a, row.bs, row.chars])).toEqual([
+      [10, [14], ['烈']],
+      [20, [4, 32], ['宝']],
+      [21, [20], ['鹤']],
+    ]);
+  });
+
+  test('an empty choice of elements empties the grid, the dialog then offers every element', () => {
+    const { page, state } = filled();
+    page.tQiMing();
+    page.xyChange([]);
+    expect(state.grid.every((row) => row.chars.length === 0)).toBe(true);
+    page.showZiList([4, 32], '宝');
+    expect(state.itemList).toEqual(expect.arrayContaining(['王', '文', '丹']));
+    expect(state.dialogNames).toEqual(state.itemList);
+  });
+
+  test('the dialog keeps favourable elements only when some are chosen', () => {
+    const { page, state } = filled();
+    page.tQiMing();
+    page.showZiList([4, 32], '宝');
+    expect([state.item, state.ming, state.selectHanziName, state.scrollTop]).toEqual([[4, 32], '宝', 'show', 0]);
+    expect(state.dialogNames).toEqual(['丹', '文']);
+    page.closeDialogs();
+    expect([state.selectHanziName, state.modalName]).toEqual(['', '']);
+  });
+
+  test.each([
+    ['100', []],
+    ['92', [2, 3, 8, 10, 11, 18, 32]],
+  ] as const)('a 5-stroke surname with the score %s lists the A of %o', (score, as) => {
+    const { page, state } = filled('甘');
+    page.tQiMing();
+    page.fenChange(state.fen.indexOf(score));
+    expect(Object.keys(state.zuheList).map(Number)).toEqual(as);
+  });
+
+  test('the score choice needs a surname', () => {
+    const { env, page, state } = open();
+    page.fenChange(1);
+    expect(state.fenValue).toBe(0);
+    expect(env.shell.toasts).toEqual([{ title: '请输入姓氏', icon: 'error', duration: 2000 }]);
+  });
+});
+
+describe('marks, selection and report', () => {
+  test.each([
+    // 铭 14 + 妍 7: r = z = 21, t 15, d 8, w 2
+    ['女', '铭妍', 'selectNvBox'],
+    ['男', '铭妍', 'selectBox'],
+    // 烈 10 + 瑞 14: 11, 24, 15, 2, 24 — nothing to avoid
+    ['女', '烈瑞', 'selectBox'],
+  ] as const)('a %s name %s is marked %s, a second tap clears it', (sex, given, mark) => {
+    const { page, state } = open();
+    state.sex = sex;
+    page.baseQiMingClick(given);
+    expect(state.selectBox[given]).toBe(mark);
+    page.baseQiMingClick(given);
+    expect(state.selectBox[given]).toBe('');
+  });
+
+  test('checkNvName: a character without a record matches nothing', () => {
+    const { page } = open();
+    expect(page.checkNvName('铭妍')).toBe(1);
+    // 无 is not in the fixture: only d = 7 + 1 = 8 and w = 2 are left, neither to avoid
+    expect(page.checkNvName('无妍')).toBe(0);
+  });
+
+  test('three taps leave a name selected and counted once; deselecting all empties the count', () => {
+    const { page, state } = open();
+    for (let i = 0; i < 3; i++) page.onSelect('张明轩');
+    page.onSelect('张烈文');
+    expect(state.nameSelect).toEqual({ 张明轩: '已选', 张烈文: '已选' });
+    expect(state.selectNumber).toBe(2);
+    page.onSelect('张明轩');
+    page.onSelect('张烈文');
+    expect(state.selectNumber).toBe(0);
+  });
+
+  test('a report without a selection shows the error dialog', () => {
+    const { env, page } = open();
+    page.report();
+    expect(env.shell.modals).toEqual([{ title: '错误提示', content: '起名选名后，点击生成报告！', showCancel: false }]);
+    expect(env.shell.requests).toEqual([]);
+  });
+
+  test('the report sends \'明轩\' with the chart, in order, and opens the dialog with the address', () => {
+    const { env, page, state } = filled();
+    page.onRegionChange(['上海市', '上海', '黄浦区'], { j: 121.48 });
+    page.tQiMing();
+    page.onSelect('张明轩');
+    page.report();
+    const request = env.shell.requests[0];
+    expect(request.url).toBe(env.user.qmDomain[1]);
+    expect(Object.keys(request.data!)).toEqual([
+      'xing', 'yangli', 'nongli', 'wang', 'ling', 'di', 'shi', 'que', 'bu', 'shu', 'ji', 'jing', 'ming', 'xiShen', 'sex',
+      'info', 'zongge', 'region', 'state',
+    ]);
+    expect(request.data).toMatchObject({
+      xing: '张', yangli: BIRTH, nongli: '己卯年 九月 廿八日 丁酉时', wang: '身旺', ling: '失令', di: '得地', shi: '得势',
+      que: '缺水', bu: '水火', shu: '兔', jing: "'明轩'", ming: '', info: '', region: '上海市上海黄浦区，121.48', state: 0,
+      // no list request ran: the form's sex and elements
+      xiShen: '水火', sex: '男',
+    });
+    request.reply(200, 'report/abc.docx');
+    expect(state.downUrl).toBe(env.user.domain[env.user.currDomain] + 'report/abc.docx');
+    expect(state.modalName).toBe('show');
+  });
+
+  test.each([
+    ['https://files.example/r.docx', 'https://files.example/r.docx'],
+    ['http://files.example/r.docx', 'BASEhttp://files.example/r.docx'],
+    ['', 'BASE'],
+  ])('the report answer "%s" becomes %s', (answer, address) => {
+    const { env, page, state } = filled();
+    page.qiMing(1, 1);
+    page.onSelect('张明轩');
+    page.onSelect('张子涵');
+    page.report();
+    expect(env.shell.requests[0].data!.jing).toBe("'明轩','子涵'");
+    env.shell.requests[0].reply(200, answer);
+    expect(state.downUrl).toBe(address.replace('BASE', env.user.domain[env.user.currDomain]));
+  });
+
+  test('a failed report opens nothing', () => {
+    const { env, page, state } = filled();
+    page.onSelect('张明轩');
+    page.report();
+    env.shell.requests[0].failWith();
+    expect([state.modalName, state.downUrl]).toEqual(['', '']);
+  });
+});

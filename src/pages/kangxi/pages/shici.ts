@@ -1,0 +1,413 @@
+// Naming: from surname, sex, birth moment and birthplace to the birth chart and its favourable
+// elements, then name lists from the naming server (poetry or preferred naming) or a grid of
+// characters from the stroke-combination table (ordinary naming), a selection and a report.
+
+import { reactive } from 'vue';
+import type { PageEnv } from '../../../app/env';
+import { chartOperations, initialChartFields, narrowKe, parseMoment, shichaOf, type ElementCounts } from '../../../core/bazi';
+import { createCalendar } from '../../../core/calendar';
+import { ELEMENT_CLASS, ELEMENTS, type Element, type ElementOrNone } from '../../../core/elements';
+import {
+  admits,
+  checkNvName,
+  pagingOf,
+  quotedGivenNames,
+  type Paging,
+  reportAddress,
+  surnameOf,
+  type Selection,
+} from '../../../core/naming';
+import { zuhe, zuheGroup, type StrokePairs } from '../../../core/zuhe';
+import { bh } from '../../../data/bh';
+
+const SOURCE = 'kangxi/pages/shici';
+
+const REQUEST_HEADER = { 'Content-Type': 'application/x-www-form-urlencoded', 'X-Requested-With': 'xmlhttprequest' };
+
+/**
+ * A name of a server list: [unused, full name, elements of its characters, unused, source title,
+ * source line or explanation, person-grid text, [traditional score, 墨衡 score]].
+ */
+export type MingEntry = [unknown, string, string, unknown, string, string, string, [number | string, number | string]];
+
+export type Mark = 'selectBox' | 'selectNvBox' | '';
+
+export interface GridRow {
+  /** Stroke count of the first given-name character. */
+  a: number;
+  /** Stroke counts of the second character that go with it. */
+  bs: readonly number[];
+  chars: string[];
+}
+
+const DEFAULT_REGION = ['北京市', '北京', '朝阳区'];
+const ABROAD = '国外';
+
+/** Six numbers year, month counted from 0, day, hour, minute, second of a moment text. */
+function sixNumbers(text: string): number[] | null {
+  const t = parseMoment(text);
+  return t && [t.year, t.month - 1, t.day, t.hour, t.minute, t.second];
+}
+
+function isRegion(value: unknown): value is string[] {
+  return Array.isArray(value) && value.length === 3 && value.every((part) => typeof part === 'string');
+}
+
+function isMingList(data: unknown): data is [unknown, number, ...MingEntry[]] {
+  return Array.isArray(data) && Number.isFinite(Number(data[1])) && data.slice(2).every(Array.isArray);
+}
+
+export function createShiciPage(env: PageEnv) {
+  const { shell, user, svc, dict, settings } = env;
+  const calendar = createCalendar({ ziHourRule: settings.ziHourRule });
+
+  const state = reactive({
+    ...initialChartFields(),
+    /** Element counts of the last chart in the order 金 木 水 火 土, for the bar chart; empty before. */
+    counts: [] as { element: Element; count: number }[],
+
+    xingshi: '',
+    sex: '男' as '男' | '女',
+    celenderValue: '',
+    shengri: '',
+    region: [...DEFAULT_REGION],
+    jihui: '',
+    zongge: '',
+    fen: ['100', '92'],
+    fenValue: 0,
+    xyWuxing: '',
+    selectWuxing: Object.fromEntries(ELEMENTS.map((e) => [e, false])) as Record<Element, boolean>,
+    xiShen: '',
+    xingBie: '',
+    mode: 0 as 0 | 1,
+    step: 0,
+    total: 0,
+    mingList: [] as MingEntry[],
+    hide: false,
+    qimingHide: true,
+    zuheList: {} as StrokePairs,
+    ming: '',
+    item: [] as readonly number[],
+    itemList: [] as string[],
+    nameSelect: {} as Record<string, Selection>,
+    selectNumber: 0,
+    selectBox: {} as Record<string, Mark>,
+
+    more: false,
+    setClass: 'hideSet' as 'hideSet' | 'showSet',
+    showCalendar: false,
+    currentDate: [] as number[],
+    jingdu: '',
+    downUrl: '',
+    modalName: '' as '' | 'show',
+    selectHanziName: '' as '' | 'show',
+    scrollTop: 0,
+
+    get abroad(): boolean {
+      return state.region[0] === ABROAD;
+    },
+    get paging(): Paging {
+      return pagingOf(state.step, state.total);
+    },
+    /** The ordinary-naming grid: an empty choice of elements shows no characters. */
+    get grid(): GridRow[] {
+      const filter = { elements: state.xyWuxing, emptyAdmitsAll: false, zodiac: state.shengxiao };
+      return Object.entries(state.zuheList as StrokePairs).map(([a, bs]) => ({
+        a: Number(a),
+        bs,
+        chars: (bh[Number(a)] ?? []).filter((ch) => admits(dict, filter, ch)),
+      }));
+    },
+    /** Second characters the name dialog offers: an empty choice of elements offers every element. */
+    get dialogNames(): string[] {
+      const filter = { elements: state.xyWuxing, emptyAdmitsAll: true, zodiac: state.shengxiao };
+      return (state.itemList as string[]).filter((ch) => admits(dict, filter, ch));
+    },
+  });
+
+  const chart = chartOperations(calendar, state);
+  // Only the answer to the latest name-list request fills the list; earlier answers arriving late are dropped.
+  let listRequest = 0;
+
+  const qmToast = () => shell.toast({ title: '请耐心等待', icon: 'loading', duration: 500 });
+
+  function surnameMissing(): boolean {
+    if (state.xingshi) return false;
+    state.xingshi = Array.from(state.jihui)[0] ?? '';
+    shell.toast({ title: '姓氏不能为空！', duration: 1000 });
+    return true;
+  }
+
+  const surnameStrokes = () => dict.getBihua(state.xingshi) ?? 0;
+
+  /** The naming action; n = 1 recomputes without asking for a list. False when it stopped early. */
+  function qiMing(n: 0 | 1 = 0, i: 0 | 1 = 1): boolean {
+    if (surnameMissing()) return false;
+    Object.assign(user, {
+      name: state.xingshi,
+      sex: state.sex,
+      celenderValue: state.celenderValue,
+      region: [...state.region],
+      jihui: state.jihui,
+    });
+    state.shengri = state.celenderValue;
+    qmToast();
+    state.mode = i;
+    state.qimingHide = true;
+
+    if (!chart.makeBazi(state.shengri)) {
+      shell.toast({ title: '出生时间无法识别', icon: 'error', duration: 2000 });
+      return false;
+    }
+    const counts = chart.getBWXZuhe(state.shengri) as ElementCounts;
+    state.counts = ELEMENTS.map((element) => ({ element, count: counts[element] }));
+    const ke = narrowKe(counts, state.baziXiYong.ke ?? '');
+    state.baziXiYong.ke = ke;
+    for (const e of ELEMENTS) state.selectWuxing[e] = ke.includes(e);
+    state.zuheList = zuheGroup(zuhe, surnameStrokes(), state.fen[state.fenValue]);
+    if (n === 0) loadShiMing();
+    return true;
+  }
+
+  function loadShiMing() {
+    if (!state.xyWuxing) state.xyWuxing = state.baziXiYong.ke ?? '';
+    state.xiShen = state.xyWuxing || ELEMENTS.filter((e) => state.selectWuxing[e]).join('');
+    state.xingBie = state.sex;
+    shell.toast({ title: '需进行数据分析...请您耐心等待：）', icon: 'loading', duration: 10000 });
+    state.hide = false;
+    const request = ++listRequest;
+    shell.http({
+      url: user.qmDomain[0],
+      header: REQUEST_HEADER,
+      data: {
+        wu: state.baziXiYong.ke ?? '',
+        xing: state.xingshi,
+        shu: state.shu,
+        ji: state.jihui,
+        xiShen: state.xiShen,
+        sex: state.xingBie,
+        step: state.step,
+        zongge: state.zongge,
+        fenxi: '',
+        mode: state.mode,
+      },
+      success: ({ statusCode, data }) => {
+        if (request !== listRequest) return;
+        if (statusCode >= 400 || !isMingList(data)) {
+          shell.log(SOURCE, 'name list', statusCode, typeof data);
+          return;
+        }
+        state.total = Number(data[1]);
+        state.mingList = data.slice(2) as MingEntry[];
+        state.hide = true;
+        shell.hideToast();
+      },
+      fail: ({ errMsg }) => shell.log(SOURCE, 'name list', errMsg),
+    });
+  }
+
+  function reportData(jing: string, mode: number) {
+    // Without a list request the report carries the form's sex and favourable elements.
+    const listed = state.xingBie !== '';
+    const xy = state.baziXiYong;
+    shell.http({
+      url: user.qmDomain[1],
+      header: REQUEST_HEADER,
+      data: {
+        xing: state.xingshi,
+        yangli: state.shengri,
+        nongli: state.nongli,
+        wang: xy.wang ?? '',
+        ling: xy.ling ?? '',
+        di: xy.di ?? '',
+        shi: xy.shi ?? '',
+        que: xy.que ?? '',
+        bu: xy.ke ?? '',
+        shu: state.shu,
+        ji: state.jihui,
+        jing,
+        ming: '',
+        xiShen: listed ? state.xiShen : state.xyWuxing || (xy.ke ?? ''),
+        sex: listed ? state.xingBie : state.sex,
+        info: '',
+        zongge: state.zongge,
+        region: state.region.join(''),
+        state: mode,
+      },
+      success: ({ statusCode, data }) => {
+        if (statusCode >= 400) {
+          shell.log(SOURCE, 'report', statusCode);
+          return;
+        }
+        state.downUrl = reportAddress(typeof data === 'string' ? data : '', user.domain[user.currDomain]);
+        state.modalName = 'show';
+      },
+      fail: ({ errMsg }) => shell.log(SOURCE, 'report', errMsg),
+    });
+  }
+
+  return {
+    state,
+    qiMing,
+    loadShiMing,
+    qmToast,
+    showBazi: chart.showBazi,
+    checkNvName: (given: string) => checkNvName(dict, given),
+
+    onLoad(query: Record<string, string>) {
+      const now = calendar.now().replace(/-/g, '/');
+      state.celenderValue = state.shengri = now;
+      state.currentDate = sixNumbers(now) ?? [];
+      if (typeof query.more === 'string') state.more = query.more !== '';
+      if (user.name) {
+        state.xingshi = user.name;
+        if (user.sex === '男' || user.sex === '女') state.sex = user.sex;
+        state.celenderValue = user.celenderValue;
+        if (isRegion(user.region)) state.region = [...user.region];
+        state.jihui = user.jihui;
+      }
+    },
+    onShow() {
+      svc.init();
+    },
+
+    tQiMing() {
+      if (surnameMissing()) return;
+      if (!qiMing(1, 1)) return;
+      state.qimingHide = false;
+      state.mode = 0;
+      qmToast();
+      if (!state.xyWuxing) state.xyWuxing = state.baziXiYong.ke ?? '';
+    },
+
+    next(direction: number) {
+      state.step = direction > 0 ? state.step + 1 : Math.max(0, state.step - 1);
+      loadShiMing();
+    },
+
+    fenChange(index: number) {
+      if (!state.xingshi) {
+        shell.toast({ title: '请输入姓氏', icon: 'error', duration: 2000 });
+        return;
+      }
+      state.fenValue = index;
+      state.zuheList = zuheGroup(zuhe, surnameStrokes(), state.fen[index]);
+    },
+
+    /** The element check boxes changed: the ticked elements become the favourable ones. */
+    xyChange(ticked: readonly string[]) {
+      const elements = ELEMENTS.filter((e) => ticked.includes(e));
+      for (const e of ELEMENTS) state.selectWuxing[e] = elements.includes(e);
+      state.xyWuxing = elements.join('');
+      state.baziXiYong.ke = state.xyWuxing;
+    },
+
+    showZiList(bs: readonly number[], ch: string) {
+      state.item = bs;
+      state.ming = ch;
+      state.itemList = bs.flatMap((b) => bh[b] ?? []);
+      state.scrollTop = 0;
+      state.selectHanziName = 'show';
+    },
+
+    baseQiMingClick(given: string) {
+      const girl = state.sex === '女' && checkNvName(dict, given) === 1;
+      const mark: Mark = girl ? 'selectNvBox' : 'selectBox';
+      state.selectBox[given] = state.selectBox[given] === mark ? '' : mark;
+    },
+
+    onSelect(name: string) {
+      const selected = state.nameSelect[name] === '已选';
+      state.nameSelect[name] = selected ? '添加' : '已选';
+      state.selectNumber += selected ? -1 : 1;
+    },
+
+    report() {
+      const jing = quotedGivenNames(state.nameSelect);
+      if (!jing) {
+        void shell.modal({ title: '错误提示', content: '起名选名后，点击生成报告！', showCancel: false });
+        return;
+      }
+      reportData(jing, state.mode);
+    },
+
+    // Form controls
+
+    /** Typing in the surname field keeps one character. */
+    setSurname(text: string) {
+      state.xingshi = surnameOf(text);
+    },
+
+    setCelenderValue(text: string) {
+      state.celenderValue = state.shengri = text;
+      const six = sixNumbers(text);
+      if (six) state.currentDate = six;
+    },
+
+    openCalendar() {
+      state.showCalendar = true;
+    },
+
+    /** The date-time picker's confirmed Gregorian moment; month to minute are two-digit texts. */
+    onCalendarConfirm(moment: { year: number | string; month: string; day: string; hour: string; minute: string }) {
+      state.celenderValue = state.shengri = `${moment.year}/${moment.month}/${moment.day} ${moment.hour}:${moment.minute}:00`;
+      state.showCalendar = false;
+    },
+
+    onCalendarCancel() {
+      state.showCalendar = false;
+      shell.toast({ title: '已取消选择', icon: 'none' });
+    },
+
+    /** A birthplace was chosen: its longitude corrects the birth moment, and the chart is redrawn. */
+    onRegionChange(names: readonly string[], district: { j?: unknown }) {
+      const j = typeof district?.j === 'number' ? district.j : Number(district?.j);
+      const known = district?.j !== undefined && district?.j !== '' && Number.isFinite(j);
+      state.region = [names[0], names[1], known ? `${names[2]}，${j}` : names[2]];
+      // A district without a longitude keeps the previous offset.
+      if (known) state.shicha = shichaOf(j);
+      qiMing(1, 1);
+    },
+
+    /** The longitude typed for a birthplace abroad; an emptied or unreadable field keeps the previous offset. */
+    setJingdu(text: string) {
+      state.jingdu = text;
+      const lng = Number(text);
+      if (text.trim() !== '' && Number.isFinite(lng)) state.shicha = shichaOf(lng);
+    },
+
+    toggleMore() {
+      state.more = true;
+    },
+
+    toggleSetClass() {
+      state.more = true;
+      state.setClass = state.setClass === 'hideSet' ? 'showSet' : 'hideSet';
+    },
+
+    copy(text: string) {
+      svc.toClip(text);
+    },
+
+    copyEntry(entry: MingEntry) {
+      svc.toClip(`${entry[1]}\n${entry[4]}\n${entry[5]}`);
+    },
+
+    closeDialogs() {
+      state.modalName = '';
+      state.selectHanziName = '';
+    },
+
+    onDialogScroll(top: number) {
+      state.scrollTop = top;
+    },
+
+    /** Colour class of a character by its element. */
+    wxbg(ch: string): string {
+      const element = dict.getWuxing(ch) as ElementOrNone | undefined;
+      return element && element !== '无' ? ELEMENT_CLASS[element] : '';
+    },
+  };
+}
+
+export type ShiciPage = ReturnType<typeof createShiciPage>;
