@@ -1,0 +1,100 @@
+import { describe, expect, test } from 'vitest';
+import { decodeRecord, dictionaryOf } from '../core/dictionary';
+import { bh } from './bh';
+import { small } from './small';
+
+const dict = dictionaryOf(small);
+
+describe('dictionary map small', () => {
+  test('holds one record per character of U+4E00–U+9FA5, in code-point order', () => {
+    expect(small.size).toBe(20902);
+    const keys = [...small.keys()];
+    expect(keys[0]).toBe('\u4e00');
+    expect(keys.at(-1)).toBe('\u9fa5');
+    expect(keys.every((ch, i) => ch.charCodeAt(0) === 0x4e00 + i)).toBe(true);
+  });
+
+  test('every record keeps the packed layout and its codes in range', () => {
+    expect([...small.values()].filter((r) => !/^[012][0-5][01]\d\d\p{Script=Han}/u.test(r))).toEqual([]);
+    const decoded = [...small.values()].map(decodeRecord);
+    expect(decoded.filter(([sex, element]) => sex === '未知' || element === '未知')).toEqual([]);
+    expect(decoded.filter((d) => d[3] < 1 || Array.from(d[4]).length !== 1)).toEqual([]);
+  });
+
+  test('readings are tone-marked syllables, most common first, separated by commas', () => {
+    const readings = [...small.values()].map((r) => decodeRecord(r)[5]).filter(Boolean);
+    expect(readings.length).toBeGreaterThan(20880);
+    expect(readings.filter((p) => !/^[a-zü\u0300-\u036f\u00e0-\u01dc\u1e3f\u01f9\u0144\u0148]+(,[a-zü\u00e0-\u01dc\u1e3f\u01f9\u0144\u0148]+)*$/.test(p))).toEqual([]);
+    expect(dict.getPinyin('行')?.split(',')[0]).toBe('xíng');
+    expect(dict.getPinyin('长')).toBe('cháng,zhǎng');
+  });
+
+  test('every character of the name-character table has its bh stroke count (1320 of 1320)', () => {
+    const wrong = Object.entries(bh).flatMap(([strokes, chars]) => chars.filter((ch) => dict.getBihua(ch) !== Number(strokes)).map((ch) => `${ch}:${dict.getBihua(ch)}≠${strokes}`));
+    expect(wrong).toEqual([]);
+  });
+
+  test.each([
+    ['赵', 14],
+    ['杨', 13],
+    ['卓', 8],
+    ['苑', 11],
+    ['帆', 6],
+    ['江', 7],
+    ['梓', 11],
+    ['福', 14],
+    ['河', 9],
+    // beyond the name table: Kangxi counts of the traditional form, radicals counted as the dictionary does
+    ['铭', 14], // 銘: 金 8 + 6
+    ['这', 14], // 這: 辵 7 + 7
+    ['阿', 13], // left 阝 is 阜, 8 + 5
+    ['那', 11], // right 阝 is 邑, 7 + 4
+    ['建', 9], // 廴 3 + 6
+    ['魂', 14], // 鬼 10 + 4
+    ['王', 4], // its own radical's form: 玉 5 − 1
+  ])('%s has %i Kangxi strokes', (ch, strokes) => {
+    expect(dict.getBihua(ch)).toBe(strokes);
+  });
+
+  test.each([
+    ['河', '氵'],
+    ['你', '亻'],
+    ['铭', '钅'],
+    ['銘', '釒'],
+    ['鑫', '金'],
+    ['烈', '灬'],
+    ['利', '刂'],
+    ['想', '心'],
+    ['情', '忄'],
+    ['草', '艹'],
+    ['这', '辶'],
+    ['陈', '阝'],
+    ['郑', '阝'],
+    ['珠', '王'],
+    ['璧', '玉'],
+    ['福', '礻'],
+    ['被', '衤'],
+    ['胜', '月'],
+    ['物', '牜'],
+    ['紅', '糹'],
+    ['红', '纟'],
+    ['泰', '水'],
+    ['马', '马'],
+  ])('%s is filed under the radical %s as written in it', (ch, radical) => {
+    expect(dict.getPianpang(ch)).toBe(radical);
+  });
+
+  test('elements follow the radical where it carries one, otherwise the sound', () => {
+    expect(dict.getWuxing('河')).toBe('水');
+    expect(dict.getWuxing('林')).toBe('木');
+    expect(dict.getWuxing('炎')).toBe('火');
+    expect(dict.getWuxing('城')).toBe('土');
+    expect(dict.getWuxing('铭')).toBe('金');
+    expect(dict.getWuxing('卓')).toBe('金'); // 十 carries none; zhuó begins with a sibilant
+    expect(dict.getWuxing('帆')).toBe('水'); // 巾 carries none; fān begins with a labial
+  });
+
+  test('name-table characters are marked auspicious', () => {
+    expect(Object.values(bh).flat().filter((ch) => dict.getJixiong(ch) !== '1')).toEqual([]);
+  });
+});
