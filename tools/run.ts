@@ -1,13 +1,15 @@
-// npm run data: installs the build-time sources into tools/node_modules when they are missing, then
+// npm run data: installs the build-time sources into tools/node_modules when any is missing, then
 // runs every tools/*.build.ts in name order, each in its own process; stops at the first failure.
 
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export function runScripts(suffix: string): void {
   const tools = import.meta.dirname;
-  if (!existsSync(join(tools, 'node_modules'))) execFileSync('npm', ['--prefix', tools, 'install', '--no-audit', '--no-fund'], { stdio: 'inherit' });
+  const { dependencies = {} } = JSON.parse(readFileSync(join(tools, 'package.json'), 'utf8')) as { dependencies?: Record<string, string> };
+  if (Object.keys(dependencies).some((name) => !existsSync(join(tools, 'node_modules', name, 'package.json'))))
+    execFileSync('npm', ['--prefix', tools, 'install', '--no-audit', '--no-fund'], { stdio: 'inherit' });
   const scripts = readdirSync(tools)
     .filter((f) => f.endsWith(suffix))
     .sort();

@@ -38,9 +38,27 @@ describe('decoding a packed record', () => {
     expect(decodeRecord(`000${piece}`)[3]).toBe(strokes);
   });
 
-  test('a radical outside the basic plane is one character, not two halves', () => {
-    expect(decodeRecord('00000𠀀pīn')[4]).toBe('𠀀');
-    expect(decodeRecord('00000𠀀pīn')[5]).toBe('pīn');
+  test.each([
+    ['00012𠀀pīn', ['无', '无', '0', 12, '𠀀', 'pīn']],
+    ['𠀀0007林lín', ['未知', '无', '0', 7, '林', 'lín']],
+    ['000𠀀7林', ['无', '无', '0', 0, '林', '']],
+  ])('%s is cut by character, not by code unit', (record, expected) => {
+    expect(decodeRecord(record)).toEqual(expected);
+  });
+
+  test('records of every shape decode as when cut character by character', () => {
+    // The reading of the record layout, position by position, kept deliberately naive.
+    const byPosition = (record: string) => {
+      const c = Array.from(record);
+      const sex = ({ '0': '无', '1': '男', '2': '女' } as Record<string, string>)[c[0]] ?? '未知';
+      const element = ({ '0': '无', '1': '金', '2': '木', '3': '水', '4': '火', '5': '土' } as Record<string, string>)[c[1]] ?? '未知';
+      const digits = /^\d+/.exec((c.slice(3, 5).join('')).replace(/^0+/, ''));
+      return [sex, element, c[2] ?? '', digits ? Number(digits[0]) : 0, c[5] ?? '未知', c.slice(6).join('')];
+    };
+    const pieces = ['0', '1', '2', '3', '9', 'a', ' ', '𠀀', '林', ''];
+    const records = pieces.flatMap((a) => pieces.flatMap((b) => pieces.flatMap((d) => [`${a}2${b}${d}7林lín`, `${a}2${b}1${d}𠀀lín`, `0${a}${b}${d}${d}林`])));
+    records.push('', '1', '12', '120', '1200', '12007', '120070', '12007林', '99999林x', '00000' + '林'.repeat(3));
+    for (const record of records) expect(decodeRecord(record), record).toEqual(byPosition(record));
   });
 
   test('encodeRecord packs what decodeRecord reads', () => {

@@ -24,13 +24,37 @@ function entryOf(map: DictionaryMap, ch: string): unknown {
   return map instanceof Map ? map.get(ch) : Object.prototype.hasOwnProperty.call(map, ch) ? (map as Record<string, unknown>)[ch] : undefined;
 }
 
-/** Decodes one packed record (exported for the data build and its checks). */
-export function decodeRecord(record: string): ZiInfo {
+const SEX_BY_DIGIT: readonly Sex[] = ['无', '男', '女'];
+const ELEMENT_BY_DIGIT: readonly ElementText[] = ['无', '金', '木', '水', '火', '土'];
+
+/** Decodes a record position by position, counting characters (code points) from the start. */
+function decodeByCharacter(record: string): ZiInfo {
   const chars = Array.from(record);
   const digits = chars.slice(3, 5).join('').replace(/^0+/, '');
   const strokes = /^\d/.test(digits) ? parseInt(digits, 10) : 0;
   const rest = chars.slice(5);
   return [SEX[chars[0] ?? ''] ?? '未知', ELEMENT[chars[1] ?? ''] ?? '未知', chars[2] ?? '', strokes, rest[0] ?? '未知', rest.slice(1).join('')];
+}
+
+/**
+ * Decodes one packed record (exported for the data build and its checks). The finders decode every
+ * record of the map in one pass, so a record whose first six positions are single code units, as in
+ * every record of the built-in map, is read by code unit without splitting it; any other record is
+ * cut character by character.
+ */
+export function decodeRecord(record: string): ZiInfo {
+  const c0 = record.charCodeAt(0);
+  const c1 = record.charCodeAt(1);
+  const c2 = record.charCodeAt(2);
+  const c3 = record.charCodeAt(3);
+  const c4 = record.charCodeAt(4);
+  const c5 = record.charCodeAt(5);
+  // The bitwise or is at least the largest code unit, so it is below the surrogates only when all six are.
+  if (record.length < 6 || (c0 | c1 | c2 | c3 | c4 | c5) >= 0xd800) return decodeByCharacter(record);
+  const tens = c3 - 48;
+  const units = c4 - 48;
+  const strokes = tens < 0 || tens > 9 ? 0 : units < 0 || units > 9 ? tens : tens * 10 + units;
+  return [SEX_BY_DIGIT[c0 - 48] ?? '未知', ELEMENT_BY_DIGIT[c1 - 48] ?? '未知', record.charAt(2), strokes, record.charAt(5), record.slice(6)];
 }
 
 /** Packs a record; the inverse of decodeRecord for well-formed values. */

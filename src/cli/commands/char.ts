@@ -1,0 +1,34 @@
+import type { Dictionary } from '../../core/dictionary';
+import { oneOrList, parseArgs, UsageError } from '../args';
+import type { Command } from '../command';
+
+export interface CharRecord {
+  character: string;
+  sex: string;
+  element: string;
+  auspicious: boolean;
+  /** Kangxi stroke count. */
+  strokes: number;
+  radical: string;
+  /** Readings, most common first, separated by commas. */
+  pinyin: string;
+}
+
+export function charRecord(dict: Dictionary, ch: string): CharRecord {
+  const info = dict.getZiInfo(ch);
+  if (!info.length) throw new UsageError(`"${ch}" has no record in the built-in dictionary (U+4E00–U+9FA5)`);
+  const [sex, element, flag, strokes, radical, pinyin] = info;
+  return { character: ch, sex, element, auspicious: flag === '1', strokes, radical, pinyin };
+}
+
+export const char: Command = {
+  name: 'char',
+  usage: 'char <text>...',
+  async run(argv, ctx) {
+    const { positional } = parseArgs(argv, []);
+    const chars = Array.from(positional.join('')).filter((ch) => !/\s/.test(ch));
+    if (!chars.length) throw new UsageError('give one or more characters');
+    const dict = await ctx.dictionary();
+    return oneOrList(chars.map((ch) => charRecord(dict, ch)));
+  },
+};
