@@ -1,4 +1,4 @@
-// Vite plugin: every `import { … } from 'vant'` also imports the styles of those components, so each
+// Vite plugin: every `import { … } from 'vant'` (or `export { … } from`) also imports the styles of those components, so each
 // chunk carries only the CSS it uses instead of the whole library's sheet in the first load.
 
 import type { Plugin } from 'vite';
@@ -27,7 +27,7 @@ export function styleFolder(name: string): string | undefined {
   return existsSync(resolve('node_modules/vant/es', folder, 'style/index.mjs')) ? folder : undefined;
 }
 
-const VANT_IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]vant['"];?/g;
+const VANT_IMPORT = /(?:import|export)\s*\{([^}]*)\}\s*from\s*['"]vant['"];?/g;
 
 export function vantStyles(): Plugin {
   return {
