@@ -20,7 +20,7 @@ async function openChart(path: string, width?: number) {
   await app.page.route('**/check.php*', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '0' }));
   if (width) await app.page.setViewportSize({ width, height: 740 });
   await app.page.goto(baseUrl() + path);
-  await app.page.locator('.wuge').waitFor();
+  await app.page.locator('.wgc').waitFor();
   return app;
 }
 
@@ -36,11 +36,11 @@ describe('name analysis screen', () => {
     const { page, context, errors } = await openChart(`/kangxi/pages/paipan?xingshi=${encodeURIComponent(name)}&fu=${fu}`);
     const r = readName(name, fu, 'analysis', dict);
     expect(await text(page, '.paipan-grade')).toBe(gradeLine(r.grade, r.mhGrade));
-    expect(await text(page, '.wuge-label-t .paipan-god')).toBe(r.trdss.t);
-    expect(await text(page, '.wuge-label-z .paipan-god')).toBe(r.trdss.z);
-    expect(await page.locator('.wuge-label-r .paipan-god').count()).toBe(0);
-    expect(await text(page, '.wuge-label-r')).toBe(`${String(r.trdnb.r % 100).padStart(2, '0')} ( ${['癸水', '甲木', '乙木', '丙火', '丁火', '戊土', '己土', '庚金', '辛金', '壬水'][r.trdsg.r]})`);
-    expect(await page.locator('.fuxing-box').count()).toBe(r.fu === 'yes' ? 1 : 0);
+    expect(await text(page, '.wgc-label-t .paipan-god')).toBe(r.trdss.t);
+    expect(await text(page, '.wgc-label-z .paipan-god')).toBe(r.trdss.z);
+    expect(await page.locator('.wgc-label-r .paipan-god').count()).toBe(0);
+    expect(await text(page, '.wgc-label-r')).toBe(`${String(r.trdnb.r % 100).padStart(2, '0')} ( ${['癸水', '甲木', '乙木', '丙火', '丁火', '戊土', '己土', '庚金', '辛金', '壬水'][r.trdsg.r]})`);
+    expect(await page.locator('.wgc-fuxing').count()).toBe(r.fu === 'yes' ? 1 : 0);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -48,21 +48,21 @@ describe('name analysis screen', () => {
   test('opened without a name it shows the sample name as computed', async () => {
     const { page, context } = await openChart('/kangxi/pages/paipan');
     const r = readName('卓苑帆', 'no', 'analysis', dict);
-    expect(await page.locator('.wuge-zi').allTextContents()).toEqual(['卓', '苑', '帆']);
+    expect(await page.locator('.wgc-zi').allTextContents()).toEqual(['卓', '苑', '帆']);
     expect(await text(page, '.paipan-grade')).toBe(gradeLine(r.grade, r.mhGrade));
     await context.close();
   });
 
   test('the explanation box opens on a god and on a stem, and closes', async () => {
     const { page, context } = await openChart(`/kangxi/pages/paipan?xingshi=${encodeURIComponent('赵子龙')}`);
-    const god = (await text(page, '.wuge-label-d .paipan-god'))!;
-    await page.locator('.wuge-label-d .paipan-god').click();
+    const god = (await text(page, '.wgc-label-d .paipan-god'))!;
+    await page.locator('.wgc-label-d .paipan-god').click();
     expect(await text(page, '.paipan-box-title')).toBe(god);
     expect(await text(page, '.paipan-box-text')).toMatch(/生.*克.*；/);
     await page.locator('.paipan-box-close').click();
     expect(await page.locator('.paipan-box').count()).toBe(0);
-    const stem = (await text(page, '.wuge-label-w .paipan-stem'))!;
-    await page.locator('.wuge-label-w .paipan-stem').click();
+    const stem = (await text(page, '.wgc-label-w .paipan-stem'))!;
+    await page.locator('.wgc-label-w .paipan-stem').click();
     expect(await text(page, '.paipan-box-title')).toBe(stem);
     await page.locator('.paipan-box-close').click();
     expect(await page.locator('.paipan-box').count()).toBe(0);
@@ -72,16 +72,16 @@ describe('name analysis screen', () => {
   test('a stroke override redraws the chart and the grade line; the three-talents reading opens', async () => {
     const { page, context, errors } = await openChart(`/kangxi/pages/paipan?xingshi=${encodeURIComponent('赵子龙')}`);
     const r = readName('赵子龙', 'no', 'analysis', dict);
-    await page.locator('.wuge-bihua.editable').nth(1).click();
+    await page.locator('.wgc-bihua.editable').nth(1).click();
     await page.locator('.tv-modal-field input').fill('12');
     await page.getByRole('button', { name: '确认' }).click();
     const trd = [...r.trd] as typeof r.trd;
     trd[2] = 12;
     const after = trdAnalyse(trd, 3, 'no');
-    await expect.poll(async () => (await page.locator('.wuge-bihua.editable').nth(1).textContent())?.trim()).toBe('12');
+    await expect.poll(async () => (await page.locator('.wgc-bihua.editable').nth(1).textContent())?.trim()).toBe('12');
     expect(await text(page, '.paipan-grade')).toBe(gradeLine(after.grade, after.mhGrade));
-    expect(await text(page, '.wuge-label-r .paipan-num')).toBe(String(after.trdnb.r % 100).padStart(2, '0'));
-    expect(await page.locator('.wuge-zi').allTextContents()).toEqual(['赵', '子', '龙']);
+    expect(await text(page, '.wgc-label-r .paipan-num')).toBe(String(after.trdnb.r % 100).padStart(2, '0'));
+    expect(await page.locator('.wgc-zi').allTextContents()).toEqual(['赵', '子', '龙']);
 
     await page.locator('.paipan-sancai').click();
     expect(await text(page, '.paipan-reading')).toMatch(/\((吉|半吉|凶)\)$/);
@@ -94,7 +94,7 @@ describe('name analysis screen', () => {
     async (path) => {
       const { page, context } = await openChart(encodeURI(path), 360);
       const overflow = await page.evaluate(() => {
-        const wide = [...document.querySelectorAll('.wuge *')].filter((el) => el.getBoundingClientRect().right > window.innerWidth + 0.5);
+        const wide = [...document.querySelectorAll('.wgc *')].filter((el) => el.getBoundingClientRect().right > window.innerWidth + 0.5);
         return { scroll: document.documentElement.scrollWidth, wide: wide.map((el) => el.className) };
       });
       expect(overflow).toEqual({ scroll: 360, wide: [] });
@@ -107,10 +107,10 @@ describe('stroke-structure screen', () => {
   test('a four-character name in the compound box, bare numbers only', async () => {
     const { page, context, errors } = await openChart(`/kangxi/pages/pp?xingshi=${encodeURIComponent('诸葛孔明')}`);
     const r = readName('诸葛孔明', 'no', 'analysis', dict);
-    expect(await page.locator('.fuxing-box').count()).toBe(1);
-    expect(await page.locator('.wuge.ming5').count()).toBe(1);
-    expect(await text(page, '.wuge-label-z')).toBe(`总格: ${String(r.trdnb.z % 100).padStart(2, '0')}`);
-    expect(await page.locator('.paipan-god, .paipan-stem, .wuge-bihua.editable').count()).toBe(0);
+    expect(await page.locator('.wgc-fuxing').count()).toBe(1);
+    expect(await page.locator('.wgc.ming5').count()).toBe(1);
+    expect(await text(page, '.wgc-label-z')).toBe(`总格: ${String(r.trdnb.z % 100).padStart(2, '0')}`);
+    expect(await page.locator('.paipan-god, .paipan-stem, .wgc-bihua.editable').count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });
