@@ -42,6 +42,13 @@ export interface OpenOptions {
 }
 
 export async function openApp(path = '/', options: OpenOptions = {}): Promise<AppPage> {
+  const opened = await openPhonePage(baseUrl() + path, options);
+  await opened.page.locator('.tv-page').first().waitFor();
+  return opened;
+}
+
+/** A page at the phone viewport with touch at any address, e.g. a component fixture. */
+export async function openPhonePage(url: string, options: OpenOptions = {}): Promise<AppPage> {
   const context = await (await launch()).newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -56,8 +63,7 @@ export async function openApp(path = '/', options: OpenOptions = {}): Promise<Ap
   const errors: string[] = [];
   page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto(baseUrl() + path);
-  await page.locator('.tv-page').first().waitFor();
+  await page.goto(url);
   return { page, context, errors };
 }
 
