@@ -79,12 +79,12 @@ export function createNameChart(env: PageEnv, source: string): NameChart {
     Object.assign(state, trdAnalyse(state.trd, chars(state.xingshi).length, state.fu));
   }
 
+  // Everything is read from the dictionary before the chart changes, so a broken record leaves
+  // the chart as it was.
   function splitName() {
     const name = chars(state.xingshi);
     const compound = isFuXing(state.xingshi, state.fu);
-    state.fu = compound ? 'yes' : 'no';
-    state.mingCss = compound ? 'ming5' : 'ming8';
-    state.fuxing = compound ? 'fuxing' : '';
+    const fu: Fu = compound ? 'yes' : 'no';
     const ming = ['', '', '', ''];
     const wuxing = ['', '', '', ''];
     const jx = ['', '', '', ''];
@@ -96,7 +96,8 @@ export function createNameChart(env: PageEnv, source: string): NameChart {
       wuxing[pos] = dict.getWuxing(ch) ?? '';
       jx[pos] = dict.getJixiong(ch) ?? '';
     });
-    Object.assign(state, { ming, wuxing, jx, trd: placeStrokes(name, state.fu, (ch) => dict.getBihua(ch)) });
+    const trd = placeStrokes(name, fu, (ch) => dict.getBihua(ch));
+    Object.assign(state, { fu, mingCss: compound ? 'ming5' : 'ming8', fuxing: compound ? 'fuxing' : '', ming, wuxing, jx, trd });
     analyse();
   }
 
@@ -119,6 +120,7 @@ export function createNameChart(env: PageEnv, source: string): NameChart {
   }
 
   function check(fu: Fu, mingCss: MingCss) {
+    const shown = { fu: state.fu, mingCss: state.mingCss };
     state.fu = fu;
     state.mingCss = mingCss;
     const name = chars(state.xingshi).slice(0, 4);
@@ -129,6 +131,7 @@ export function createNameChart(env: PageEnv, source: string): NameChart {
     } catch (err) {
       // A broken dictionary record fails this check only; the chart keeps the last good name.
       if (!(err instanceof DictionaryError)) throw err;
+      Object.assign(state, shown);
       shell.toast({ title: err.message, icon: 'none' });
       return;
     }

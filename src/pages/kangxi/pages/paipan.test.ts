@@ -120,6 +120,18 @@ describe('checks', () => {
   });
 });
 
+test.each(['赵坏', '欧阳卓坏'])('a broken dictionary record (%s) fails only that check: the toast names it, the chart keeps the last name', (typed) => {
+  const env = createTestEnv({ dictionary: new Map<string, unknown>([...CHART_DICT, ['坏', 42]]) });
+  const page = createPaipanPage(env);
+  page.onLoad({ xingshi: '赵子龙' });
+  const before = JSON.stringify({ ...page.state.chart, xingshi: '' });
+  page.state.chart.xingshi = typed;
+  page.oneCheck();
+  expect(env.shell.toasts).toEqual([{ title: '数据格式错误:42', icon: 'none' }]);
+  expect(JSON.stringify({ ...page.state.chart, xingshi: '' })).toBe(before);
+  expect(env.shell.requests).toHaveLength(1);
+});
+
 describe('sensitive-word screen', () => {
   test.each([3, 4])('a listed %i-character name is replaced by the sample, with the error toast', (n) => {
     const { env, page, chart } = open();
