@@ -6,6 +6,7 @@ import { serveStatic } from '@hono/node-server/serve-static';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { PAGES } from '../src/shell/registry';
+import { SERVER_SETTING_KEYS } from '../src/app/settings';
 import type { ServerContext } from './context';
 import { createCharacterDataRoutes } from './hz';
 import { createNamingRoutes } from './naming';
@@ -47,9 +48,11 @@ export function createServerApp(options: ServerOptions): Hono {
   app.route('/scan', createScanRoutes(options));
 
   app.get('/health', (c) => c.json({ ok: true }));
+  // The deny list and the scan folder are the servers' business, not the app's.
+  const appSettings = Object.fromEntries(Object.entries(settings).filter(([k]) => !(SERVER_SETTING_KEYS as readonly string[]).includes(k)));
   app.get('/settings.json', (c) => {
     c.header('Cache-Control', 'no-cache');
-    return c.json(settings);
+    return c.json(appSettings);
   });
 
   if (existsSync(join(distDir, 'index.html'))) {

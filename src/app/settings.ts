@@ -27,7 +27,17 @@ export interface Settings {
   logoImage: string;
   /** Day pillar of a birth between 23:00 and 24:00: "sameDay" keeps the day, "nextDay" starts the next one. */
   ziHourRule: ZiHourRule;
+  /** Names the name check refuses besides the built-in sensitive words (server only). */
+  denyList: string[];
+  /** Folder of real dictionary page scans 0001.webp … 1683.webp; empty: generated pages (server only). */
+  scanDir: string;
 }
+
+/** Settings only the servers read; they are not handed to the app. */
+export const SERVER_SETTING_KEYS = ['denyList', 'scanDir'] as const satisfies readonly (keyof Settings)[];
+
+/** List settings of any length; the others keep the length of their default. */
+const OPEN_LISTS: ReadonlySet<string> = new Set<keyof Settings>(['denyList']);
 
 export const DEFAULT_PORT = 8080;
 
@@ -49,6 +59,8 @@ export function defaultSettings(port: number = DEFAULT_PORT, host = 'localhost')
     downloadUrl: `${origin}/`,
     logoImage: `${origin}/static/logo.svg`,
     ziHourRule: DEFAULT_ZI_HOUR_RULE,
+    denyList: [],
+    scanDir: '',
   };
 }
 
@@ -73,7 +85,7 @@ export function mergeSettings(base: Settings, file: unknown): { settings: Settin
     }
     const current = base[key as keyof Settings];
     const sameShape = Array.isArray(current)
-      ? Array.isArray(value) && value.length === current.length && value.every((v) => typeof v === 'string')
+      ? Array.isArray(value) && (OPEN_LISTS.has(key) || value.length === current.length) && value.every((v) => typeof v === 'string')
       : typeof value === typeof current && (SETTING_CHOICES[key as keyof Settings]?.includes(value as string) ?? true);
     if (!sameShape) {
       problems.push(`setting "${key}" has the wrong type`);

@@ -1,0 +1,125 @@
+// The character entries the character-data servers answer, put together once at start from the
+// committed open-data facts (server/data/hz-entries.json.gz, built by tools/hz-entries.build.ts) and
+// the app's own dictionary, so that `y`, `w`, `b`, `j`, `p` always say what the app says.
+
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { gunzipSync } from 'node:zlib';
+import { dictionaryOf, type Dictionary } from '../../src/core/dictionary';
+import { small } from '../../src/data/small';
+
+/** The open-data facts of one character as committed. */
+export interface StoredEntry {
+  ft: string;
+  yt: string;
+  xs: string;
+  xj: string;
+  c: string;
+  xa: string;
+  /** Simplified stroke count (Unihan kTotalStrokes). */
+  jh?: number;
+  /** Kangxi stroke count from the radical-stroke value, for characters the dictionary lacks. */
+  kb?: number;
+  /** Kangxi radical. */
+  r?: string;
+  /** Kangxi dictionary page (four digits) and position on it. */
+  pg?: string;
+  ps?: string;
+  /** 1: the character is not in the Kangxi dictionary; the page is where it would stand. */
+  v?: 1;
+  /** English Unihan definition. */
+  def?: string;
+}
+
+export interface StoredData {
+  entries: Record<string, StoredEntry>;
+  /** The characters Unihan places on each page ("0845" → "…福…"), in their order on the page. */
+  pages: Record<string, string>;
+}
+
+/** A character entry as the screens read it. */
+export interface CharacterEntry {
+  k: string;
+  ka: string;
+  y: string;
+  w: string;
+  b: number | '';
+  j: number;
+  p: string;
+  ft: string;
+  yt: string;
+  jh: number | '';
+  xs: string;
+  xj: string;
+  c: string;
+  xa: string;
+}
+
+export const DATA_FILE = fileURLToPath(new URL('../data/hz-entries.json.gz', import.meta.url));
+
+export function readStoredData(file = DATA_FILE): StoredData {
+  return JSON.parse(gunzipSync(readFileSync(file)).toString('utf8')) as StoredData;
+}
+
+export function composeEntry(ch: string, s: StoredEntry, dict: Dictionary): CharacterEntry {
+  const b = dict.getBihua(ch) ?? s.kb ?? '';
+  const radical = s.r ?? dict.getPianpang(ch) ?? '';
+  const pos = s.ps ? Number(s.ps) : undefined;
+  const firstExplanation = s.xa.split('\n')[0];
+  // The Kangxi stroke count is the first run of digits and the page the second: the app reads the page from there.
+  const k = [
+    `【${radical}部】康熙筆畫：${b}`,
+    s.pg ? `頁碼：第${s.pg}頁第${pos}字${s.v ? '（字典未收，依部首筆畫當在此處）' : ''}` : '',
+    s.ft !== '无' ? `【正字】${s.ft}` : '',
+    s.yt !== '无' ? `【異體】${s.yt}` : '',
+    s.def ? `【英譯】${s.def}` : '',
+  ]
+    .filter(Boolean)
+    .join('　');
+  const ka = [
+    `${ch}，${radical}部，康熙字典笔画${b}画`,
+    s.pg ? (s.v ? `康熙字典未收此字，按部首笔画应在第${s.pg}页第${pos}字处` : `见康熙字典第${s.pg}页第${pos}字`) : '',
+    s.ft !== '无' ? `繁体写作${s.ft}` : '',
+    firstExplanation && firstExplanation !== s.def ? `常用词：${firstExplanation}` : '',
+    s.def ? `英文释义：${s.def}` : '',
+  ]
+    .filter(Boolean)
+    .map((piece) => piece.replace(/。$/, ''))
+    .join('。')
+    .concat('。');
+  return {
+    k,
+    ka,
+    y: dict.getPinyin(ch) ?? '',
+    w: dict.getWuxing(ch) ?? '',
+    b,
+    j: dict.getJixiong(ch) === '1' ? 1 : 0,
+    p: dict.getPianpang(ch) ?? radical,
+    ft: s.ft,
+    yt: s.yt,
+    jh: s.jh ?? '',
+    xs: s.xs,
+    xj: s.xj,
+    c: s.c,
+    xa: s.xa,
+  };
+}
+
+export interface EntryStore {
+  /** The answer body of a character, ready to send. */
+  body(ch: string): string | undefined;
+  /** Characters in code-point order. */
+  characters(): string[];
+  /** The characters on a Kangxi page ("0845"). */
+  page(page: string): string;
+}
+
+export function createEntryStore(data: StoredData = readStoredData(), dict: Dictionary = dictionaryOf(small)): EntryStore {
+  const bodies = new Map<string, string>();
+  for (const [ch, stored] of Object.entries(data.entries)) bodies.set(ch, JSON.stringify(composeEntry(ch, stored, dict)));
+  return {
+    body: (ch) => bodies.get(ch),
+    characters: () => [...bodies.keys()],
+    page: (page) => data.pages[page] ?? '',
+  };
+}
