@@ -1,7 +1,7 @@
 // One process serves the built app and every reference server, each under its own prefix.
 
 import { Hono } from 'hono';
-import { cors } from 'hono/cors';
+import type { MiddlewareHandler } from 'hono';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -23,6 +23,22 @@ export interface ServerOptions extends ServerContext {
   disabledBases?: number[];
 }
 
+// The app sends "X-Requested-With", so a page on another origin asks first. hono/cors would do the
+// same but touches the response before the handler, which costs the node adapter its fast path
+// (a third of the throughput of the entry server).
+const PREFLIGHT = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, HEAD',
+  'Access-Control-Allow-Headers': 'Content-Type, X-Requested-With',
+  'Access-Control-Max-Age': '86400',
+};
+
+const openToAllOrigins: MiddlewareHandler = async (c, next) => {
+  if (c.req.method === 'OPTIONS') return c.body(null, 204, PREFLIGHT);
+  c.header('Access-Control-Allow-Origin', '*');
+  await next();
+};
+
 export function createServerApp(options: ServerOptions): Hono {
   const { settings, distDir, disabledBases = [] } = options;
   const app = new Hono();
@@ -34,7 +50,7 @@ export function createServerApp(options: ServerOptions): Hono {
     options.log(`${c.req.method} ${c.req.path} ${c.res.status} ${(performance.now() - started).toFixed(1)}ms`);
   });
 
-  const api = cors({ origin: '*', allowMethods: ['GET'] });
+  const api = openToAllOrigins;
   CHARACTER_BASES.forEach((prefix, i) => {
     if (disabledBases.includes(i)) return;
     app.use(`${prefix}/*`, api);

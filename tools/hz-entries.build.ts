@@ -2,8 +2,8 @@
 // Kangxi page: server/data/hz-entries.json.gz.
 //
 // Sources and rules, per field of the entry (characters U+4E00 to U+9FA5):
-// - Radical, Kangxi page and position: Unicode's Unihan database (Debian `unicode-data`): `kRSKangXi` for
-//   the radical number (named through CJKRadicals.txt), `kKangXi` "PPPP.CCV" for the page PPPP and the
+// - Radical, Kangxi page and position: Unicode's Unihan database (Debian `unicode-data`): `kRSKangXi`
+//   (else the first `kRSUnicode`) for the radical number (named through CJKRadicals.txt), `kKangXi` "PPPP.CCV" for the page PPPP and the
 //   position CC; V = 1 marks a place where the character would stand without being in the dictionary.
 //   A character the dictionary lacks (V = 1, mostly simplified forms) takes the place of its first
 //   traditional form when that form is in the dictionary.
@@ -13,7 +13,7 @@
 //   without the forms of `ft`; "无" when none is left.
 // - `jh` simplified stroke count: the first value of Unihan `kTotalStrokes`.
 // - `kb` Kangxi stroke count for characters the app's dictionary lacks: the Kangxi radical's own stroke
-//   count (by radical number, 廴 3, 鬼 10) plus the residual strokes of `kRSKangXi`; a simplified
+//   count (by radical number, 廴 3, 鬼 10) plus the residual strokes of the radical-stroke value; a simplified
 //   character that takes its traditional form's place takes that form's count and radical too.
 // - `xs` homophones: characters with the same first Unihan `kMandarin` reading (tone included), most
 //   common first by Jun Da's character frequency list (package `hanzi`), only characters on that list
@@ -155,7 +155,9 @@ function firstSense(text: string): string | undefined {
 }
 
 async function main() {
-  const rs = unihan('RadicalStrokeCounts', ['kRSKangXi']).get('kRSKangXi')!;
+  const rsFields = unihan('RadicalStrokeCounts', ['kRSKangXi']).get('kRSKangXi')!;
+  const rsUnicode = unihan('IRGSources', ['kRSUnicode']).get('kRSUnicode')!;
+  const rs = new Map([...rsUnicode, ...rsFields]);
   const idx = unihan('DictionaryIndices', ['kKangXi']).get('kKangXi')!;
   const variants = unihan('Variants', ['kTraditionalVariant', 'kSimplifiedVariant', 'kZVariant', 'kSemanticVariant']);
   const readings = unihan('Readings', ['kMandarin', 'kDefinition']);

@@ -8,7 +8,6 @@ import type { ServerContext } from '../context';
 import { createNameCheck } from './check';
 import { createEntryStore, type EntryStore } from './entries';
 import { textOfPath } from './key';
-import { sensitiveWords } from './words';
 
 let shared: EntryStore | undefined;
 
@@ -30,7 +29,7 @@ const jsonError = (c: Context, status: 400 | 404, error: string) => {
 
 export function createCharacterDataRoutes(ctx: ServerContext): Hono {
   const store = entryStore();
-  const check = createNameCheck([...sensitiveWords(), ...ctx.settings.denyList]);
+  const check = createNameCheck(ctx.settings.denyList);
   const app = new Hono();
 
   app.get('/api/hz/*', (c) => {

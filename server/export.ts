@@ -1,0 +1,89 @@
+// npm run export:static [folder]: writes every character entry, stroke drawing and page image to a
+// folder (default export/) under the paths the app asks for, so any static host or CDN can serve
+// them. One folder serves as all four character-data bases, the stroke-drawing server and the
+// scan-image server; only the name check stays dynamic (it reads the deny list), so `checkDomain`
+// and the `check.php` of the bases keep pointing at `npm start`.
+
+import { copyFileSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { ENTRY_CACHE, entryStore } from './hz';
+import { pathKeyOf } from './hz/key';
+import { loadSettings } from './settings';
+import { animatedSvg, charactersWithStrokes, stillSvg, strokeData } from './strokes/drawings';
+import { FIRST_PAGE, LAST_PAGE, generatedPage } from './scan/pages';
+
+export interface ExportCounts {
+  entries: number;
+  drawings: number;
+  pages: number;
+}
+
+function write(file: string, body: string | Buffer) {
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, body);
+}
+
+/** The location blocks for an nginx server whose root is the folder. */
+export function nginxLocations(root: string, generatedPages: boolean): string {
+  // The app sends "X-Requested-With", so pages on another origin ask first with OPTIONS.
+  const location = (match: string, type: string) =>
+    [
+      `location ${match} {`,
+      `    types { }`,
+      `    default_type "${type}";`,
+      `    if ($request_method = OPTIONS) {`,
+      `        add_header Access-Control-Allow-Origin "*";`,
+      `        add_header Access-Control-Allow-Headers "Content-Type, X-Requested-With";`,
+      `        add_header Access-Control-Max-Age 86400;`,
+      `        return 204;`,
+      `    }`,
+      `    add_header Access-Control-Allow-Origin "*" always;`,
+      `    add_header Cache-Control "${ENTRY_CACHE}";`,
+      `}`,
+    ].join('\n');
+  return [
+    `# Include inside a server block; every base of the app can then be this server's root address.`,
+    `root ${root};`,
+    location('/api/hz/', 'application/json; charset=utf-8'),
+    location('~ ^/bs[ai]/', 'image/svg+xml'),
+    // Generated pages are SVG under the .webp names the app asks for.
+    location('/webp/', generatedPages ? 'image/svg+xml' : 'image/webp'),
+    '',
+  ].join('\n');
+}
+
+export function exportStatic(out: string, scanDir = loadSettings().settings.scanDir): ExportCounts {
+  rmSync(out, { recursive: true, force: true });
+  const store = entryStore();
+  const chars = store.characters();
+  for (const ch of chars) write(join(out, 'api/hz', pathKeyOf(ch)), store.body(ch)!);
+  const drawn = charactersWithStrokes(chars);
+  for (const ch of drawn) {
+    const data = strokeData(ch)!;
+    const code = ch.charCodeAt(0);
+    write(join(out, 'bsa', `${code}.svg`), animatedSvg(data));
+    write(join(out, 'bsi', `${code}-still.svg`), stillSvg(data));
+  }
+  let pages = 0;
+  for (let n = FIRST_PAGE; n <= LAST_PAGE; n++) {
+    const page = String(n).padStart(4, '0');
+    const target = join(out, 'webp', `${page}.webp`);
+    if (!scanDir) write(target, generatedPage(page, store.page(page)));
+    else if (existsSync(join(scanDir, `${page}.webp`))) {
+      mkdirSync(dirname(target), { recursive: true });
+      copyFileSync(join(scanDir, `${page}.webp`), target);
+    } else continue;
+    pages++;
+  }
+  write(join(out, 'nginx-locations.conf'), nginxLocations(resolve(out), !scanDir));
+  return { entries: chars.length, drawings: drawn.length, pages };
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === resolve('server/export.ts')) {
+  const out = resolve(process.argv[2] ?? 'export');
+  const started = performance.now();
+  const counts = exportStatic(out);
+  console.log(
+    `exported ${counts.entries} entries, ${counts.drawings} × 2 drawings, ${counts.pages} pages to ${out} in ${((performance.now() - started) / 1000).toFixed(1)} s`,
+  );
+}
