@@ -106,7 +106,9 @@ describe('name test', () => {
     const rows = page.locator('.nametest-row');
     await rows.first().waitFor();
     expect(await rows.locator('.nametest-zi').allTextContents()).toEqual(['康', '熙', '字', '典']);
-    expect(await page.locator('.nametest-summary-text').textContent()).toMatch(/^ T\d+ R\d+ D\d+ W\d+ Z\d+ F\d+$/);
+    expect(await rows.first().textContent()).toContain('拼音：kāng');
+    // Strokes 11, 13, 6 on positions 1 to 3; 典 lies beyond them.
+    expect(await page.locator('.nametest-summary-text').textContent()).toBe(' T12 R24 D19 W7 Z31 F64');
 
     await rows.nth(1).tap();
     await onScreen(page, 'kangxi/pages/hanzi');
