@@ -17,6 +17,12 @@ describe('tolvane command line', () => {
     [['frobnicate'], 'unknown command "frobnicate"'],
     [['convert', '简体'], '--to tw|cn is required'],
     [['convert', '--to', 'jp', '简体'], '--to must be one of tw, cn'],
+    [['chart'], 'give at least one birth moment'],
+    [['chart', '1999/13/05 17:30:00'], 'is not a moment'],
+    [['chart', '1999/11/05 17:30:00', '--lng', 'east'], 'is not a longitude'],
+    [['zuhe'], 'give one surname character or one stroke count'],
+    [['zuhe', '赵钱'], 'neither one Chinese character nor a stroke count'],
+    [['zuhe', '14', '--score', 'high'], 'is not a whole number'],
   ])('%j is refused with a clear message', async (argv, message) => {
     const { code, out, err } = await run(...argv);
     expect(code).not.toBe(0);
@@ -51,5 +57,34 @@ describe('tolvane command line', () => {
   test('several names print a list, one name a record', async () => {
     expect(Array.isArray((await run('analyse', '卓苑帆')).json())).toBe(false);
     expect((await run('analyse', '卓苑帆', '赵子龙')).json()).toHaveLength(2);
+  });
+
+  test('chart prints the chart of a moment, corrected by the longitude', async () => {
+    expect((await run('chart', '1999/11/05 17:30:00', '--lng', '121.48')).json()).toEqual({
+      moment: '1999/11/05 17:30:00',
+      shicha: 1260,
+      bazi: ['己卯', '甲戌', '辛酉', '丁酉'],
+      nongli: '己卯年 九月 廿八日 丁酉时',
+      shu: '兔',
+      counts: { 水: 0, 火: 1, 木: 2, 土: 2, 金: 3 },
+      baziXiYong: { wang: '身旺', ling: '失令', di: '得地', shi: '得势', que: '缺水', ke: '木水火' },
+    });
+    expect((await run('chart', '1999/11/05 17:30:00', '2000/01/02 00:30:00')).json()).toHaveLength(2);
+  });
+
+  test.each([
+    [['zuhe', '赵'], ['zuhe', '14']],
+    [['zuhe', '5'], ['zuhe', '5', '--score', '100']],
+  ])('%j prints the same group as %j', async (a, b) => {
+    expect((await run(...a)).json()).toEqual((await run(...b)).json());
+  });
+
+  test.each([
+    [['zuhe', '赵'], { 1: [6, 17, 22, 24, 32], 2: [23], 4: [14], 9: [2, 12, 14, 22, 24], 10: [15, 23], 11: [7, 12, 14, 22], 19: [2, 4, 6, 12, 14], 21: [2, 4, 12], 23: [2, 24] }],
+    [['zuhe', '5', '--score', '92'], { 2: [6, 14], 3: [15], 8: [24], 10: [6], 11: [2, 7], 18: [14], 32: [15] }],
+    [['zuhe', '5'], {}],
+    [['zuhe', '28', '--score', '92'], {}],
+  ])('%j prints %j', async (argv, group) => {
+    expect((await run(...argv)).json()).toEqual(group);
   });
 });

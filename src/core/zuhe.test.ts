@@ -1,4 +1,6 @@
 import { describe, expect, test } from 'vitest';
+import { scGrade } from './sancai';
+import { computeGrids } from './wuge';
 import { scoresOf, shishen, shishen2, zuhe, zuheGroup, zuheScore, ZUHE_STROKES } from './zuhe';
 
 describe('score-combination table zuhe', () => {
@@ -22,6 +24,16 @@ describe('score-combination table zuhe', () => {
 
   test('a perfect combination keeps 100 instead of the 99 the name grade shows', () => {
     expect(zuheScore(1, 10, 14)).toBe(100);
+    expect(scGrade(computeGrids([1, 1, 10, 14], 3, 'no'))).toBe(99);
+  });
+
+  test('every score is the grade of the three-character name', () => {
+    for (const s of ZUHE_STROKES)
+      for (const a of ZUHE_STROKES)
+        for (const b of ZUHE_STROKES) {
+          const grade = scGrade(computeGrids([1, s, a, b], 3, 'no'));
+          expect(zuheScore(s, a, b), `${s} ${a} ${b}`).toBe(grade === 99 ? 100 : grade);
+        }
   });
 
   test('every surname holds each of the 784 pairs exactly once, B lists ascending', () => {

@@ -3,8 +3,7 @@
 // wished pattern of grid digits (`shishen` for three-character names, `shishen2` for two).
 
 import { bh } from '../data/bh';
-import { scGrade } from './sancai';
-import { computeGrids } from './wuge';
+import { elementOfNumber, luckOf, sancaiWxData } from './sancai';
 
 /** Stroke counts the score table covers, for the surname and for both given-name characters. */
 export const ZUHE_STROKES: readonly number[] = [...Array.from({ length: 27 }, (_, i) => i + 1), 32];
@@ -31,14 +30,28 @@ export interface Pattern2Row {
 /** Five-digit pattern (last digits of t, r, d, w, z; leading zeros kept) → surname stroke count → row. */
 export type PatternTable<Row> = Readonly<Record<string, Readonly<Record<number, Row>>>>;
 
+// The grade arithmetic over tables indexed by number, so that the 21,952 scores cost little when
+// the naming screens load: luck by number modulo 81, three-talents luck by the last digits of
+// t, r and d. It gives the same values as the name grade (tests compare all of them).
+const LUCK = Array.from({ length: 81 }, (_, n) => luckOf(n));
+const TALENT_LUCK = Array.from(
+  { length: 1000 },
+  (_, i) => sancaiWxData[elementOfNumber(Math.floor(i / 100)) + elementOfNumber(Math.floor(i / 10)) + elementOfNumber(i)][0],
+);
+
 /**
  * Score of a surname of S strokes with given-name characters of A and B strokes: the grade of
- * the three-character name, except that a perfect 100 is kept (the name grade shows it as 99).
- * Grades are even otherwise, so 99 can only stand for 100.
+ * the three-character name (t = S + 1, r = S + A, d = A + B, w = B + 1, z = S + A + B), except
+ * that a perfect 100 stays 100 where the name grade shows 99.
  */
 export function zuheScore(s: number, a: number, b: number): number {
-  const grade = scGrade(computeGrids([1, s, a, b], 3, 'no'));
-  return grade === 99 ? 100 : grade;
+  const t = s + 1;
+  const r = s + a;
+  const d = a + b;
+  const lt = LUCK[t % 81];
+  const lucks = lt + LUCK[r % 81] + LUCK[d % 81] + LUCK[(b + 1) % 81] + LUCK[(s + a + b) % 81];
+  // An inauspicious heaven grid is not held against the name.
+  return 16 * lucks + 20 * TALENT_LUCK[(t % 10) * 100 + (r % 10) * 10 + (d % 10)] + (lt === 0 ? 16 : 0);
 }
 
 export function buildZuhe(): ZuheTable {
@@ -79,41 +92,51 @@ const PATTERN_SURNAMES = Array.from({ length: 33 }, (_, i) => i + 1);
 const PATTERN2_SURNAMES = [...Array.from({ length: 26 }, (_, i) => i + 1), 29];
 
 const digit = (n: number) => n % 10;
-const withDigit = (strokes: readonly number[], d: number) => strokes.filter((n) => digit(n) === d);
-const patternKey = (...digits: number[]) => digits.map(digit).join('');
+/** The numbers of a list by their last digit. */
+const byDigit = (numbers: readonly number[]) =>
+  Array.from({ length: 10 }, (_, d) => numbers.filter((n) => digit(n) === d));
+const patternKey = (t: number, r: number, d: number, w: number, z: number) =>
+  `${digit(t)}${digit(r)}${digit(d)}${digit(w)}${digit(z)}`;
 
 export function buildShishen(): PatternTable<PatternRow> {
   // Given-name stroke counts are those the name-character table files characters under.
-  const strokes = Object.keys(bh).map(Number);
+  const strokes = byDigit(Object.keys(bh).map(Number));
+  const surnames = byDigit(PATTERN_SURNAMES);
+  // A row depends on the last digits of A and B only; the surnames of a key share it.
+  const rowOf: PatternRow[] = [];
+  for (let ad = 0; ad < 10; ad++)
+    for (let bd = 0; bd < 10; bd++) {
+      const z: Record<number, readonly number[]> = {};
+      for (const a of strokes[ad]) z[a] = strokes[bd];
+      rowOf[ad * 10 + bd] = { n: RECORDS_BY_DIGIT[ad] * RECORDS_BY_DIGIT[bd], z };
+    }
   const table: Record<string, Record<number, PatternRow>> = {};
   for (let sd = 0; sd < 10; sd++)
     for (let ad = 0; ad < 10; ad++)
       for (let bd = 0; bd < 10; bd++) {
-        const bs = withDigit(strokes, bd);
-        const z: Record<number, readonly number[]> = {};
-        for (const a of withDigit(strokes, ad)) z[a] = bs;
-        const row: PatternRow = { n: RECORDS_BY_DIGIT[ad] * RECORDS_BY_DIGIT[bd], z };
         const rows: Record<number, PatternRow> = {};
-        for (const s of withDigit(PATTERN_SURNAMES, sd)) rows[s] = row;
+        for (const s of surnames[sd]) rows[s] = rowOf[ad * 10 + bd];
         table[patternKey(sd + 1, sd + ad, ad + bd, bd + 1, sd + ad + bd)] = rows;
       }
   return table;
 }
 
 export function buildShishen2(): PatternTable<Pattern2Row> {
+  const surnames = byDigit(PATTERN2_SURNAMES);
   const table: Record<string, Record<number, Pattern2Row>> = {};
   for (let sd = 0; sd < 10; sd++)
     for (let ad = 0; ad < 10; ad++) {
       const first = ad || 10;
       const row: Pattern2Row = { n: RECORDS2_BY_DIGIT[ad], z: [[first], [first + 10], [first + 20]] };
       const rows: Record<number, Pattern2Row> = {};
-      for (const s of withDigit(PATTERN2_SURNAMES, sd)) rows[s] = row;
+      for (const s of surnames[sd]) rows[s] = row;
       // A two-character name has w = 2 and z = r.
       table[patternKey(sd + 1, sd + ad, ad + 1, 2, sd + ad)] = rows;
     }
   return table;
 }
 
-export const zuhe: ZuheTable = buildZuhe();
-export const shishen: PatternTable<PatternRow> = buildShishen();
-export const shishen2: PatternTable<Pattern2Row> = buildShishen2();
+// Built when the module loads; a bundle that reads none of them drops the work.
+export const zuhe: ZuheTable = /* @__PURE__ */ buildZuhe();
+export const shishen: PatternTable<PatternRow> = /* @__PURE__ */ buildShishen();
+export const shishen2: PatternTable<Pattern2Row> = /* @__PURE__ */ buildShishen2();

@@ -1,7 +1,9 @@
 import type { Command } from '../command';
 import { analyse } from './analyse';
 import { char } from './char';
+import { chart } from './chart';
 import { convert } from './convert';
 import { settings } from './settings';
+import { zuhe } from './zuhe';
 
-export const COMMANDS: readonly Command[] = [analyse, char, convert, settings];
+export const COMMANDS: readonly Command[] = [analyse, char, chart, convert, settings, zuhe];
