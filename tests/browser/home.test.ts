@@ -95,6 +95,18 @@ describe('home screen', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  test('a held touch opens the picture menu where no context menu comes (iOS); a short touch does not', async () => {
+    const { page, context } = await openApp('/');
+    const img = page.locator('.tv-gzh img');
+    await img.dispatchEvent('touchstart');
+    await img.dispatchEvent('touchend');
+    await page.waitForTimeout(800);
+    expect(await page.getByText('打开图片').isVisible()).toBe(false);
+    await img.dispatchEvent('touchstart');
+    await page.getByText('打开图片').waitFor();
+    await context.close();
+  });
 });
 
 describe('name test', () => {
