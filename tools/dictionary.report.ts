@@ -23,7 +23,8 @@ const rule = strokeRule(readUnihan(), openccTraditional());
 const byRule = names.filter(([ch, n]) => rule.countOf(ch) === n).length;
 const committed = names.filter(([ch, n]) => small.has(ch) && decodeRecord(small.get(ch)!)[3] === n).length;
 const missing = names.filter(([ch]) => !small.has(ch)).map(([ch]) => ch);
-const noReading = [...small.values()].filter((r) => !decodeRecord(r)[5]).length;
+const noReading = [...small].filter(([, r]) => !decodeRecord(r)[5]).map(([ch]) => ch);
+const outOfRange = [...small.values()].filter((r) => !/^[012][0-5][01]\d\d./u.test(r) || decodeRecord(r)[3] < 1).length;
 
 console.log(`entries of small: ${small.size}`);
 console.log(`bh stroke counts reproduced by the rule alone: ${byRule}/${names.length}`);
@@ -32,4 +33,5 @@ console.log(`characters of the combination tables (bh) missing from small: ${mis
 console.log(`elements: ${distribution(1)}`);
 console.log(`sex: ${distribution(0)}`);
 console.log(`auspicious flag: ${distribution(2)}`);
-console.log(`records without a reading: ${noReading}`);
+console.log(`records without a reading: ${noReading.length} (${noReading.join('')})`);
+console.log(`records with a code out of range or no stroke count: ${outOfRange}`);
