@@ -1,8 +1,9 @@
-// Vite plugin: writes precache.json, the list of every file of the build (bundle and public folder),
-// which the service worker caches on install so the app works offline.
+// Vite plugin: writes precache.json, the list of every file of the finished build, which the
+// service worker caches on install so the app works offline. The list is taken from the output
+// folder once it is written, so it names exactly the files a browser can fetch.
 
 import type { Plugin } from 'vite';
-import { readdirSync, statSync } from 'node:fs';
+import { readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 function walk(dir: string): string[] {
@@ -12,22 +13,19 @@ function walk(dir: string): string[] {
   });
 }
 
+const NOT_CACHED = /^(sw\.js|precache\.json|\.vite\/.*)$/;
+
 export function precacheList(): Plugin {
-  let publicDir = 'public';
+  let outDir = 'dist';
   return {
     name: 'tolvane-precache',
     apply: 'build',
     configResolved(config) {
-      publicDir = config.publicDir;
+      outDir = config.build.outDir;
     },
-    generateBundle(_options, bundle) {
-      const files = new Set(['/']);
-      for (const name of Object.keys(bundle)) if (!name.startsWith('.vite/')) files.add(`/${name}`);
-      for (const path of walk(publicDir)) {
-        const rel = relative(publicDir, path).split('\\').join('/');
-        if (rel !== 'sw.js') files.add(`/${rel}`);
-      }
-      this.emitFile({ type: 'asset', fileName: 'precache.json', source: JSON.stringify([...files].sort()) });
+    closeBundle() {
+      const files = ['/', ...walk(outDir).map((path) => relative(outDir, path).split('\\').join('/')).filter((rel) => !NOT_CACHED.test(rel)).map((rel) => `/${rel}`)];
+      writeFileSync(join(outDir, 'precache.json'), JSON.stringify(files.sort()));
     },
   };
 }

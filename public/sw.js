@@ -9,7 +9,8 @@ self.addEventListener('install', (event) => {
     (async () => {
       const cache = await caches.open(CACHE);
       const files = await fetch('/precache.json', { cache: 'no-cache' }).then((r) => r.json());
-      await cache.addAll(['/settings.json', ...files]);
+      // One missing file must not cost the whole offline copy.
+      await Promise.all(['/settings.json', ...files].map((file) => cache.add(file).catch(() => undefined)));
       await self.skipWaiting();
     })(),
   );

@@ -72,12 +72,17 @@ export function createServerApp(options: ServerOptions): Hono {
   });
 
   if (existsSync(join(distDir, 'index.html'))) {
-    // The settings travel inside the page, so the app starts without another round trip.
-    const settingsJson = JSON.stringify(settings).replace(/</g, '\\u003c');
-    const index = readFileSync(join(distDir, 'index.html'), 'utf8').replace(
-      '</head>',
-      `<script id="tolvane-settings" type="application/json">${settingsJson}</script></head>`,
-    );
+    const index = readFileSync(join(distDir, 'index.html'), 'utf8');
+    // Every page path opens the app, which routes by the address. The settings travel inside the
+    // page, so the app starts without another round trip.
+    const pagePaths = new Set(['/', '/index.html', ...PAGES.map((p) => `/${p.path}`)]);
+    app.get('*', async (c, next) => {
+      const path = c.req.path.replace(/\/+$/, '') || '/';
+      if (!pagePaths.has(path)) return next();
+      c.header('Cache-Control', 'no-cache');
+      const inline = `<script id="tolvane-settings" type="application/json">${JSON.stringify(settings).replace(/</g, '\\u003c')}</script>`;
+      return c.html(index.replace('</head>', `${inline}</head>`));
+    });
     const root = relative(process.cwd(), distDir) || '.';
     app.use(
       '/assets/*',
@@ -85,14 +90,6 @@ export function createServerApp(options: ServerOptions): Hono {
     );
     app.use('/sw.js', serveStatic({ root, onFound: (_p, c) => c.header('Cache-Control', 'no-cache') }));
     app.use('*', serveStatic({ root }));
-    // Every page path opens the app, which routes by the address.
-    const pagePaths = new Set(['/', ...PAGES.map((p) => `/${p.path}`)]);
-    app.get('*', (c) => {
-      const path = c.req.path.replace(/\/+$/, '') || '/';
-      if (!pagePaths.has(path)) return c.notFound();
-      c.header('Cache-Control', 'no-cache');
-      return c.html(index);
-    });
   }
   return app;
 }

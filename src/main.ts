@@ -1,6 +1,7 @@
 import { createApp } from 'vue';
 import App from './App.vue';
 import { ENV_KEY } from './app/usePage';
+import { prefetchViews } from './app/views';
 import { createLazyDictionary } from './app/dictionary';
 import { createServices } from './app/services';
 import { createUser } from './app/user';
@@ -38,8 +39,12 @@ async function start() {
   app.provide('dictionaryReady', dictionary.ready);
   app.mount('#app');
 
-  // The first screen draws before the dictionary chunk is fetched.
-  const fetchDictionary = () => void dictionary.ensure().catch((e) => shell.log('App', 'dictionary', String(e)));
+  // The first screen draws before the dictionary chunk and the other screens are fetched.
+  const fetchDictionary = () =>
+    void dictionary
+      .ensure()
+      .catch((e) => shell.log('App', 'dictionary', String(e)))
+      .then(() => prefetchViews());
   if (stack.top()?.spec.dictionary) fetchDictionary();
   else if ('requestIdleCallback' in window) window.requestIdleCallback(fetchDictionary, { timeout: 2000 });
   else setTimeout(fetchDictionary, 300);

@@ -2,7 +2,7 @@
 // outlive the application.
 
 import { reactive } from 'vue';
-import { sancaiWx } from '../core/sancai';
+import { sancaiWx } from '../core/lastDigit';
 import type { Element } from '../core/elements';
 import type { PlatformInfo } from '../shell/system';
 import type { Settings } from './settings';

@@ -2,6 +2,9 @@
 
 import type { Element } from './elements';
 import { SANCAI_READINGS } from '../data/sancaiReadings';
+import { elementOfNumber } from './lastDigit';
+
+export { sancaiWx, DIGIT_STEMS, elementOfNumber } from './lastDigit';
 
 export type Luck = 1 | 0.5 | 0;
 
@@ -26,16 +29,6 @@ export const sancai: Readonly<Record<number, Luck>> = (() => {
 
 export function luckOf(n: number): Luck {
   return sancai[((n % 81) + 81) % 81];
-}
-
-/** Element of each last digit 0 to 9. */
-export const sancaiWx: readonly Element[] = ['水', '木', '木', '火', '火', '土', '土', '金', '金', '水'];
-
-/** The stem label of each last digit, as the analysis screens show it. */
-export const DIGIT_STEMS = ['癸水', '甲木', '乙木', '丙火', '丁火', '戊土', '己土', '庚金', '辛金', '壬水'] as const;
-
-export function elementOfNumber(n: number): Element {
-  return sancaiWx[((n % 10) + 10) % 10];
 }
 
 const TALENT_ORDER: readonly Element[] = ['木', '火', '土', '金', '水'];
