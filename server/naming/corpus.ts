@@ -3,7 +3,7 @@
 // The committed corpus (server/data/poetry.txt.br (Brotli), built by tools/poetry.build.ts) is plain text:
 //   a line "@<source>" starts a poem (its dynasty, author and title as the cards show them);
 //   every other line is one sentence of that poem, in simplified characters;
-//   a line "%<characters>" lists the name characters most common first (for preferred naming);
+//   a line "%<characters>" lists the name characters most given in names first;
 //   a line "=<character><words joined by 、>" gives the poems' commonest words of a name character.
 // The build and the server read names with the same functions below, so the corpus holds exactly
 // the lines that are some name's best source and the server finds the same source again.
@@ -19,7 +19,7 @@ export interface CorpusLine {
 export interface Corpus {
   sources: string[];
   lines: CorpusLine[];
-  /** Name characters, most common first. */
+  /** Name characters, those most given in names first. */
   common: string;
   /** Name character → the poems' commonest two-character words that hold it. */
   words: Record<string, string[]>;
@@ -67,6 +67,8 @@ export interface NameSource {
   line: Map<number, number>;
   /** Name keys in order of their best source: neighbouring pairs first, each by its line. */
   order: number[];
+  /** How many of `order` come from neighbouring pairs. */
+  adjacent: number;
 }
 
 /**
@@ -76,7 +78,9 @@ export interface NameSource {
 export function bestSources(lines: readonly CorpusLine[], isNameChar: (code: number) => boolean): NameSource {
   const line = new Map<number, number>();
   const order: number[] = [];
+  let adjacentCount = 0;
   for (const adjacent of [true, false]) {
+    if (!adjacent) adjacentCount = order.length;
     lines.forEach((l, index) => {
       for (const clause of clausesOf(l.text))
         forEachName(clause, isNameChar, adjacent, (key) => {
@@ -86,7 +90,7 @@ export function bestSources(lines: readonly CorpusLine[], isNameChar: (code: num
         });
     });
   }
-  return { line, order };
+  return { line, order, adjacent: adjacentCount };
 }
 
 export function formatCorpus(corpus: Corpus): string {
