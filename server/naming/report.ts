@@ -45,10 +45,10 @@ function characterRows(given: string, dict: Dictionary, notes: NameNotes, surnam
     const info = dict.getZiInfo(ch);
     const words = i === 0 ? '' : notes.wordsOf(ch).join('、');
     if (!info.length) return `<tr><td class="zi">${esc(ch)}</td><td colspan="6">字典未收此字</td></tr>`;
-    const [sex, element, flag, strokes, radical, pinyin] = info;
+    const [sex, element, , strokes, radical, pinyin] = info;
     return (
       `<tr><td class="zi">${esc(ch)}</td><td>${esc(pinyin.split(',')[0])}</td><td>${strokes}</td><td>${esc(element)}</td>` +
-      `<td>${esc(radical)}</td><td>${sex === '无' ? '通用' : esc(sex)}${flag === '1' ? '·吉' : ''}</td><td>${esc(words || '—')}</td></tr>`
+      `<td>${esc(radical)}</td><td>${sex === '无' ? '通用' : esc(sex)}</td><td>${esc(words || '—')}</td></tr>`
     );
   }).join('');
 }

@@ -1,0 +1,145 @@
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { readName } from '../../src/core/analysis';
+import { sancaiWxData } from '../../src/core/sancai';
+import { createNamingRoutes, namingData } from './index';
+import { parseReportRequest } from './params';
+import { saveReport } from './report';
+import { NODE_FILE_OPS, type FileOps } from './store';
+
+const QUERY = {
+  xing: '张',
+  yangli: '2024/03/05 10:20:00',
+  nongli: '甲辰年 正月 廿五日 巳时',
+  wang: '身旺',
+  ling: '得令',
+  di: '失地',
+  shi: '得势',
+  que: '缺水',
+  bu: '金土水',
+  shu: '龙',
+  ji: '',
+  jing: "'明轩','子涵'",
+  ming: '',
+  xiShen: '金水',
+  sex: '男',
+  info: '',
+  zongge: '',
+  region: '北京市北京朝阳区，116.48',
+  state: '1',
+};
+
+let varDir: string;
+beforeEach(() => {
+  varDir = mkdtempSync(join(tmpdir(), 'tolvane-reports-'));
+});
+afterEach(() => rmSync(varDir, { recursive: true, force: true }));
+
+async function report(query: Record<string, string>) {
+  const app = createNamingRoutes({ settings: {} as never, varDir, log: () => {} });
+  const res = await app.request(`/report?${new URLSearchParams(query)}`);
+  return { status: res.status, text: await res.text() };
+}
+
+const files = () => readdirSync(join(varDir, 'reports'));
+
+describe('naming report', () => {
+  test('answers the path of a stored page that shows the chart and both names', async () => {
+    const { status, text } = await report(QUERY);
+    expect(status).toBe(200);
+    expect(text).toMatch(/^reports\/[0-9a-f]{32}\.html$/);
+    const html = readFileSync(join(varDir, text), 'utf8');
+    for (const fact of ['2024/03/05 10:20:00', '甲辰年 正月 廿五日 巳时', '身旺，得令，失地，得势', '缺水', '金土水', '北京市北京朝阳区，116.48'])
+      expect(html).toContain(fact);
+    const { dict } = namingData();
+    for (const full of ['张明轩', '张子涵']) {
+      const reading = readName(full, 'no', 'analysis', dict);
+      const section = html.slice(html.indexOf(`${full}</h2>`));
+      const grids = [...section.matchAll(/<th>(天格|人格|地格|外格|总格)<\/th><td>(\d+)<\/td>/g)].slice(0, 5).map((m) => Number(m[2]));
+      expect(grids).toEqual([reading.trdnb.t, reading.trdnb.r, reading.trdnb.d, reading.trdnb.w, reading.trdnb.z]);
+      expect(section).toContain(`传统评分 <b>${reading.grade}分</b>`);
+      expect(section).toContain(sancaiWxData[reading.sancai][1]);
+      for (const ch of full) expect(section).toContain(`<td class="zi">${ch}</td><td>${dict.getPinyin(ch)!.split(',')[0]}</td><td>${dict.getBihua(ch)}</td>`);
+    }
+    expect(html).toContain('@media print');
+    expect(html).not.toContain('<script');
+  });
+
+  test('the same request gives the same report, written once; another request another', async () => {
+    const first = await report(QUERY);
+    const written = statSync(join(varDir, first.text)).mtimeMs;
+    const again = await report({ ...QUERY });
+    expect(again.text).toBe(first.text);
+    expect(statSync(join(varDir, first.text)).mtimeMs).toBe(written);
+    const other = await report({ ...QUERY, jing: "'明轩'" });
+    expect(other.text).not.toBe(first.text);
+    expect(files()).toHaveLength(2);
+  });
+
+  test('typed texts are escaped, never markup', async () => {
+    const { text } = await report({ ...QUERY, region: '<img src=x onerror=alert(1)>' });
+    const html = readFileSync(join(varDir, text), 'utf8');
+    expect(html).not.toContain('<img');
+    expect(html).toContain('&lt;img src=x onerror=alert(1)&gt;');
+  });
+
+  test('a crash between writing and renaming leaves no report and no half file', () => {
+    const parsed = parseReportRequest(QUERY);
+    if (!parsed.ok) throw new Error(parsed.error);
+    const { dict, lists } = namingData();
+    const crashing: FileOps = {
+      ...NODE_FILE_OPS,
+      renameSync: () => {
+        throw new Error('power cut');
+      },
+    };
+    expect(() => saveReport(varDir, parsed.value, dict, lists, crashing)).toThrow('power cut');
+    expect(files()).toEqual([]);
+    // The next attempt writes it whole.
+    const path = saveReport(varDir, parsed.value, dict, lists);
+    expect(readFileSync(join(varDir, path), 'utf8')).toMatch(/<\/html>\n$/);
+  });
+
+  test('the text is flushed to the disk before the rename', () => {
+    const parsed = parseReportRequest(QUERY);
+    if (!parsed.ok) throw new Error(parsed.error);
+    const steps: string[] = [];
+    const watching: FileOps = {
+      ...NODE_FILE_OPS,
+      writeSync: (fd, data) => (steps.push('write'), NODE_FILE_OPS.writeSync(fd, data)),
+      fsyncSync: (fd) => (steps.push('fsync'), NODE_FILE_OPS.fsyncSync(fd)),
+      renameSync: (a, b) => (steps.push('rename'), NODE_FILE_OPS.renameSync(a, b)),
+    };
+    saveReport(varDir, parsed.value, namingData().dict, namingData().lists, watching);
+    expect(steps.slice(0, 3)).toEqual(['write', 'fsync', 'rename']);
+  });
+});
+
+describe('bad report requests', () => {
+  test.each<[string, Partial<typeof QUERY>]>([
+    ['names without quotes', { jing: '明轩,子涵' }],
+    ['a name of three characters', { jing: "'明轩子'" }],
+    ['a name of one character', { jing: "'明'" }],
+    ['names joined by something else', { jing: "'明轩';'子涵'" }],
+    ['no names', { jing: '' }],
+    ['Latin letters as a name', { jing: "'ab'" }],
+    ['an unknown strength word', { wang: '身弱' }],
+    ['an unknown element', { bu: '金风' }],
+    ['a missing-element text without 缺', { que: '水' }],
+    ['an unknown sign', { shu: '猫' }],
+    ['an unknown sex', { sex: 'x' }],
+    ['a date that is no date', { yangli: 'yesterday' }],
+    ['an unknown mode', { state: '3' }],
+    ['an over-long region', { region: '区'.repeat(101) }],
+  ])('%s answers 400', async (_, change) => {
+    const { status, text } = await report({ ...QUERY, ...change });
+    expect(status).toBe(400);
+    expect(JSON.parse(text)).toEqual({ error: expect.any(String) });
+  });
+
+  test('a report after ordinary naming alone may carry no sex and no elements', async () => {
+    expect((await report({ ...QUERY, sex: '', xiShen: '' })).status).toBe(200);
+  });
+});
