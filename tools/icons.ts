@@ -8,7 +8,7 @@ import { dirname, join, relative } from 'node:path';
 import { chromiumPath } from '../tests/browser/chromium';
 
 /** Output size in pixels by file; a list gives one file per size, named with it. Everything else is 128. */
-const SIZES: Record<string, number | number[]> = { 'logo.svg': [192, 512], 'gzh.svg': 512, 'kefu.svg': 512, 'Share.svg': 512 };
+const SIZES: Record<string, number | number[]> = { 'logo.svg': [192, 512], 'mi.svg': 192, 'gzh.svg': 512, 'kefu.svg': 512, 'Share.svg': 512 };
 
 /** Pictures that screens also name under another path (the official-account picture in the menu folder). */
 const ALSO: Record<string, string[]> = { 'gzh.svg': ['xMenu/gzh.png'] };

@@ -1,0 +1,70 @@
+// Zodiac finder: the dictionary filed once by radical and element; a sign and an element list the
+// characters under the sign's favourable radicals, radical by radical in the sign's order.
+
+import { markRaw, reactive } from 'vue';
+import type { PageEnv } from '../../../app/env';
+import { withShareToasts } from '../../../app/shareOutcome';
+import { ZODIAC_ANIMALS, type ZodiacAnimal } from '../../../core/calendar/types';
+import { dictionaryOf, type DictionaryMap } from '../../../core/dictionary';
+import type { Element } from '../../../core/elements';
+import { charactersUnder, emptySequences, fileByRadical, type ElementSequences, type RadicalIndex } from '../../../core/filing';
+import { small } from '../../../data/small';
+import { twelve } from '../../../data/twelve';
+import type { ShareDescriptor } from '../../../shell/share';
+import { READING, wuxingB, wuxingT } from './elementTabs';
+
+const PATH = '/other/pages/shengxiao';
+
+function isSign(text: string): text is ZodiacAnimal {
+  return (ZODIAC_ANIMALS as readonly string[]).includes(text);
+}
+
+export function createShengxiaoPage(env: PageEnv, dictionary: DictionaryMap = small) {
+  const { shell, svc } = env;
+  const { getPinyin } = dictionaryOf(dictionary);
+  const state = reactive({
+    shengXiao: '蛇' as ZodiacAnimal,
+    wuXing: '金' as Element,
+    /** Only the selected element's sequence is ever filled. */
+    list: markRaw(emptySequences<string>()) as ElementSequences<string>,
+  });
+  let ppList: RadicalIndex = new Map();
+  const share = (imageUrl?: string): ShareDescriptor => withShareToasts(shell, { title: 'Brevikon', path: PATH, imageUrl });
+  const page = {
+    state,
+    signs: ZODIAC_ANIMALS,
+    wuxingT,
+    wuxingB,
+    onLoad(query: Record<string, unknown>) {
+      // A sign the table does not know keeps the default 蛇.
+      if (typeof query.shengXiao === 'string' && isSign(query.shengXiao)) state.shengXiao = query.shengXiao;
+      ppList = fileByRadical(dictionary);
+      page.initShengXiao(state.shengXiao);
+    },
+    shengXiaoShow(sign: ZodiacAnimal) {
+      state.shengXiao = sign;
+      page.initShengXiao(sign);
+    },
+    wuXingShow(element: Element) {
+      state.wuXing = element;
+      page.initShengXiao(state.shengXiao);
+    },
+    initShengXiao(sign: ZodiacAnimal) {
+      shell.toast({ title: READING, duration: 1500 });
+      const list = emptySequences<string>();
+      list[state.wuXing] = charactersUnder(ppList, twelve[sign].吉, state.wuXing);
+      state.list = markRaw(list);
+    },
+    /** The sequence the grid lists; empty means no grid. */
+    shown(): readonly string[] {
+      return state.list[state.wuXing];
+    },
+    pinyin: (ch: string) => getPinyin(ch) ?? '',
+    open(ch: string) {
+      svc.toPage(`/kangxi/pages/hanzi?name=${ch}`);
+    },
+    share: () => share(),
+    shareTimeline: () => share('/static/Share.png'),
+  };
+  return page;
+}
