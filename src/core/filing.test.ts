@@ -1,0 +1,105 @@
+import { describe, expect, test } from 'vitest';
+import { decodeRecord, DictionaryError } from './dictionary';
+import { charactersUnder, fileByRadical, fileBySex, filedFields, FILING_ELEMENTS, FILING_SEXES } from './filing';
+import { small } from '../data/small';
+import { twelve } from '../data/twelve';
+
+describe('reading the filed fields of a record', () => {
+  test('gives what the decoder gives for every record of the built-in dictionary', () => {
+    const differing = [...small].filter(([, record]) => {
+      const [sex, element, , , radical, pinyin] = decodeRecord(record);
+      const f = filedFields(record);
+      return (f.sex ?? '未知') !== sex || (f.element ?? '未知') !== element || f.radical !== radical || f.pinyin !== pinyin;
+    });
+    expect(differing).toEqual([]);
+  });
+
+  test.each([
+    ['12007木mù', { sex: '男', element: '木', radical: '木', pinyin: 'mù' }],
+    ['00000', { sex: '无', element: '无', radical: '未知', pinyin: '' }],
+    ['21010𠂉chuò', { sex: '女', element: '金', radical: '𠂉', pinyin: 'chuò' }],
+    ['3901一yī', { sex: undefined, element: undefined, radical: 'y', pinyin: 'ī' }],
+    ['39107一yī', { sex: undefined, element: undefined, radical: '一', pinyin: 'yī' }],
+    ['𠀀2107一', { sex: undefined, element: '木', radical: '一', pinyin: '' }],
+    ['', { sex: undefined, element: undefined, radical: '未知', pinyin: '' }],
+  ])('%j reads as the decoder reads it', (record, fields) => {
+    expect(filedFields(record)).toEqual(fields);
+  });
+
+  test('an entry that is not text is a data error', () => {
+    expect(() => filedFields(12007)).toThrow(new DictionaryError('数据格式错误:12007'));
+  });
+});
+
+// 甲 and 乙 are boys' metal and wood, 丙 a girl's water, 丁 a boy's character without element,
+// 戊 suits neither sex, 己 carries an unknown sex code and 庚 an unknown element code.
+const fixture = new Map([
+  ['甲', '11010甲jiǎ'],
+  ['乙', '12001乙yǐ'],
+  ['丙', '23005一bǐng'],
+  ['丁', '10002一dīng'],
+  ['戊', '05005戈wù'],
+  ['己', '92003己jǐ'],
+  ['庚', '19008广gēng'],
+  ['辛', '11007辛xīn'],
+]);
+
+describe('filing by sex and element', () => {
+  test('keeps 18 sequences, filled in dictionary order, leaving out unknown codes', () => {
+    const table = fileBySex(fixture);
+    expect(Object.keys(table)).toEqual([...FILING_SEXES]);
+    for (const sex of FILING_SEXES) expect(Object.keys(table[sex])).toEqual([...FILING_ELEMENTS]);
+    expect(table.男.金).toEqual([
+      { ch: '甲', pinyin: 'jiǎ' },
+      { ch: '辛', pinyin: 'xīn' },
+    ]);
+    expect(table.男.木).toEqual([{ ch: '乙', pinyin: 'yǐ' }]);
+    expect(table.女.水).toEqual([{ ch: '丙', pinyin: 'bǐng' }]);
+    // No tab selects 无, so 丁 is filed but never listed; 戊 is listed only under the sex 无.
+    expect(table.男.无).toEqual([{ ch: '丁', pinyin: 'dīng' }]);
+    expect(table.无.土).toEqual([{ ch: '戊', pinyin: 'wù' }]);
+    const filed = FILING_SEXES.flatMap((s) => FILING_ELEMENTS.flatMap((e) => table[s][e].map((x) => x.ch)));
+    expect(filed.sort()).toEqual(['甲', '乙', '丙', '丁', '戊', '辛'].sort());
+  });
+
+  test('files every character of the built-in dictionary exactly once, each sequence in code-point order', () => {
+    const table = fileBySex(small);
+    const sequences = FILING_SEXES.flatMap((s) => FILING_ELEMENTS.map((e) => table[s][e].map((x) => x.ch)));
+    expect(sequences.reduce((n, s) => n + s.length, 0)).toBe(small.size);
+    expect(new Set(sequences.flat()).size).toBe(small.size);
+    for (const sequence of sequences) expect(sequence).toEqual([...sequence].sort());
+  });
+});
+
+describe('filing by radical and the favourable characters of a sign', () => {
+  const index = fileByRadical(small);
+  const of = (radical: string, element: '金' | '土') => index.get(radical)?.[element] ?? [];
+
+  test('a radical gets all six element sequences when first met', () => {
+    const single = fileByRadical(new Map([['甲', '11010田jiǎ']]));
+    expect(single.get('田')).toEqual({ 金: ['甲'], 木: [], 水: [], 火: [], 土: [], 无: [] });
+  });
+
+  test('蛇 and 金 list the metal characters of 金, then 玉, then 山, … in the order of the sign', () => {
+    const list = charactersUnder(index, twelve.蛇.吉, '金');
+    const [first, second, third] = [of('金', '金'), of('玉', '金'), of('山', '金')];
+    expect(first.length).toBeGreaterThan(0);
+    expect(list.slice(0, first.length + second.length + third.length)).toEqual([...first, ...second, ...third]);
+  });
+
+  test('虎 names 山 twice, so its characters stand at the start and again near the end', () => {
+    const mountain = of('山', '土');
+    const list = charactersUnder(index, twelve.虎.吉, '土');
+    expect(mountain.length).toBeGreaterThan(0);
+    expect(list.slice(0, mountain.length)).toEqual(mountain);
+    const tail = [...of('林', '土'), ...of('宀', '土'), ...of('冖', '土')];
+    expect(list.slice(list.length - tail.length - mountain.length, list.length - tail.length)).toEqual(mountain);
+  });
+
+  test('an entry that is no radical of the dictionary, such as ㄙ of 鼠, adds nothing', () => {
+    expect(index.has('ㄙ')).toBe(false);
+    expect(charactersUnder(index, ['ㄙ'], '金')).toEqual([]);
+    const without = twelve.鼠.吉.filter((r) => r !== 'ㄙ');
+    expect(charactersUnder(index, twelve.鼠.吉, '木')).toEqual(charactersUnder(index, without, '木'));
+  });
+});
