@@ -1,0 +1,58 @@
+import { expect, test } from 'vitest';
+import { openApp, topPage } from './harness';
+
+const queryOf = (url: string) => Object.fromEntries(new URL(url).searchParams);
+const onPath = (path: string) => (p: string) => location.pathname === `/${p}`;
+
+// Each finder from its catalogue entry: through its index to a grid, then a cell to the character screen.
+test.each([
+  ['偏旁查字', 'pianpang/pages/index', { tap: '.pianpang-group .mi-cell', list: 'pianpang/pages/list' }],
+  ['笔画查字', 'bihua/pages/index', { tap: '.strokes-index-row', list: 'bihua/pages/list' }],
+  ['男女查字', 'other/pages/sex', undefined],
+  ['生肖查字', 'other/pages/shengxiao', undefined],
+])('%s opens from the home catalogue and a cell opens the character screen', async (entry, path, index) => {
+  const { page, context, errors } = await openApp('/');
+  await page.locator('.home-grid-item', { hasText: entry }).tap();
+  await page.waitForFunction(onPath(path), path);
+  expect(await topPage(page)).toBe(path);
+  if (index) {
+    await page.locator(`.tv-page:visible ${index.tap}`).first().tap();
+    await page.waitForFunction(onPath(index.list), index.list);
+  }
+  const cell = page.locator('.tv-page:visible .mi-grid .mi-cell').first();
+  await cell.waitFor();
+  const ch = await cell.locator('.mi-zi').textContent();
+  await cell.tap();
+  await page.waitForFunction(onPath('kangxi/pages/hanzi'), 'kangxi/pages/hanzi');
+  expect(queryOf(page.url())).toEqual({ name: ch });
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('a long grid draws a slice, more as it scrolls, and a tab starts a new slice', async () => {
+  // Characters of neither sex are the thousands; the query shows them after the 100 ms delay.
+  const { page, context, errors } = await openApp('/other/pages/sex?sex=无');
+  const cells = page.locator('.sex .mi-cell');
+  await page.waitForFunction(() => !document.querySelector('.sex-button-on'));
+  await cells.first().waitFor();
+  const first = await cells.count();
+  expect(first).toBeLessThan(200);
+  await page.locator('.sex .finder-more').scrollIntoViewIfNeeded();
+  await page.waitForFunction((n) => document.querySelectorAll('.sex .mi-cell').length > n, first);
+  await page.getByRole('tab', { name: '土' }).tap();
+  await page.locator('.sex .mi-grid.bTu').waitFor();
+  expect(await cells.count()).toBe(first);
+  expect(await page.getByRole('tab', { name: '土' }).getAttribute('aria-selected')).toBe('true');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('the stroke list opened with one element shows that block alone, its labels beneath the cells', async () => {
+  const { page, context, errors } = await openApp('/bihua/pages/list?key=12&xing=木');
+  await page.locator('.strokes-list .mi-cell').first().waitFor();
+  expect(await page.locator('.strokes-list-badge').allTextContents()).toEqual(['木']);
+  expect(await page.locator('.strokes-list .finder-head').textContent()).toMatch(/^12 笔画，共 \d+ 字$/);
+  expect(await page.locator('.strokes-list .mi-cell small').first().textContent()).toBe('名');
+  expect(errors).toEqual([]);
+  await context.close();
+});
