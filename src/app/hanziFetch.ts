@@ -1,0 +1,170 @@
+// The full dictionary entry of a character, fetched from the chosen character-data server with a
+// backup asked at once: the primary's answer always wins; a backup's answer is shown only when it
+// arrives before any other answer of the lookup. A network failure of the primary asks server 2.
+// Shared by the character, stroke-order and scan screens; each holds its own fetch state.
+
+import type { PageEnv } from './env';
+import type { Dictionary } from '../core/dictionary';
+import type { HttpAnswer } from '../shell/http';
+import { serverIndex } from './user';
+
+/** A character entry as the servers send it; the screens read these fields and ignore the others. */
+export interface CharacterEntry {
+  /** The classical Kangxi text; its second run of digits is the scan page. */
+  k?: string;
+  /** The same entry in vernacular Chinese. */
+  ka?: string;
+  y?: string;
+  w?: string;
+  b?: number | string;
+  /** 1 means auspicious. */
+  j?: number | string;
+  p?: string;
+  /** Traditional forms joined by ","; "无" when there is none. */
+  ft?: string;
+  yt?: string;
+  jh?: number | string;
+  xs?: string;
+  xj?: string;
+  c?: string;
+  xa?: string;
+}
+
+/** The fetch state every dictionary screen holds. */
+export interface FetchState {
+  /** The record shown: the local record, then the last applied entry. */
+  mingInfo: CharacterEntry;
+  /** Set once an answer of the current lookup has been applied. */
+  succ: boolean;
+  /** The scan page, four digits once taken from an entry. */
+  page: string | number;
+}
+
+/** The server asked after a network failure of the primary request. */
+export const FALLBACK_SERVER = 2;
+/** The server asked in parallel with every lookup. */
+export const BACKUP_SERVER = 3;
+
+const HEADERS = { 'Content-Type': 'application/x-www-form-urlencoded', 'X-Requested-With': 'xmlhttprequest' };
+
+/**
+ * The path key of a text: its URI escapes without the "%" signs, under a bucket of its last two
+ * characters ("福" → "8F/E7A68F.js", "福禄" → "84/E7A68FE7A684.js").
+ */
+export function urlEncode(text: string): string {
+  // A lone surrogate cannot be escaped; it stands for the replacement character instead of failing the lookup.
+  const wellFormed = text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD');
+  const key = encodeURI(wellFormed).replace(/%/g, '');
+  return `${key.slice(-2)}/${key}.js`;
+}
+
+/**
+ * The scan page in a Kangxi text: its second run of ASCII digits, left-filled with "0" to four.
+ * A text with fewer than two runs names no page.
+ */
+export function pageFromK(k: unknown): string | undefined {
+  if (typeof k !== 'string' || !k) return undefined;
+  const run = k.match(/[0-9]+/g)?.[1];
+  return run === undefined ? undefined : run.padStart(4, '0');
+}
+
+/** A body that is not a JSON object is an entry without fields. */
+export function entryOf(data: unknown): CharacterEntry {
+  return data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as CharacterEntry) : {};
+}
+
+/** The local record of a text, as the built-in dictionary has it (empty values when it has none). */
+export function localRecord(dict: Dictionary, name: string): CharacterEntry {
+  return {
+    y: dict.getPinyin(name) ?? '',
+    w: dict.getWuxing(name) ?? '',
+    b: dict.getBihua(name) ?? '',
+    j: dict.getJixiong(name) ?? '',
+    p: dict.getPianpang(name) ?? '',
+  };
+}
+
+/**
+ * The server index a screen opens with: the page query `curr` read as a whole number, else the
+ * stored choice, else 0. Only the server buttons store a choice.
+ */
+export function openingServer(env: Pick<PageEnv, 'user' | 'svc'>, curr: string | undefined): void {
+  const n = curr === undefined ? NaN : Number.parseInt(curr, 10);
+  if (Number.isInteger(n)) {
+    env.user.currDomain = n;
+    return;
+  }
+  env.user.currDomain = serverIndex(env.svc.readSetting('currDomain'));
+}
+
+export interface HanziFetchOptions {
+  /** The screen's source location for the diagnostic log. */
+  source: string;
+  state: FetchState;
+  /** The screen's way of showing an applied entry; `body` is the answer as received. */
+  apply(entry: CharacterEntry, body: unknown): void;
+}
+
+export function createHanziFetch(env: Pick<PageEnv, 'shell' | 'user' | 'svc'>, { source, state, apply }: HanziFetchOptions) {
+  const { shell, user } = env;
+
+  function request(text: string, index: number, success: (answer: HttpAnswer) => void, fail: (errMsg: string) => void) {
+    const base = user.domain[index];
+    if (typeof base !== 'string' || !base) {
+      // No server at that index: as good as a network failure.
+      fail(`no server ${index}`);
+      return;
+    }
+    shell.http({ url: `${base}api/hz/${urlEncode(text)}`, header: HEADERS, success, fail: (f) => fail(f.errMsg) });
+  }
+
+  function lodingHanZi(text: string, index: number) {
+    request(
+      text,
+      index,
+      ({ data }) => {
+        if (state.succ) {
+          shell.log(source, '备服没用到');
+          return;
+        }
+        apply(entryOf(data), data);
+        state.succ = true;
+        shell.log(source, 'CDN备服用到');
+      },
+      (errMsg) => shell.log(source, `lodingHanZi ${index} fail`, errMsg),
+    );
+  }
+
+  function lodingMerovi(text: string) {
+    request(
+      text,
+      user.currDomain,
+      ({ data }) => {
+        apply(entryOf(data), data);
+        state.succ = true;
+      },
+      (errMsg) => {
+        shell.log(source, 'lodingMerovi fail', errMsg);
+        lodingHanZi(text, FALLBACK_SERVER);
+      },
+    );
+  }
+
+  return {
+    lodingMerovi,
+    lodingHanZi,
+    /** A lookup: the primary request and, without waiting, the backup. */
+    lookup(text: string) {
+      state.succ = false;
+      lodingMerovi(text);
+      lodingHanZi(text, BACKUP_SERVER);
+    },
+    /** A change of server: the text is fetched again from it alone, and the choice is stored. */
+    domainShow(index: number, text: string) {
+      user.currDomain = index;
+      state.succ = false;
+      lodingMerovi(text);
+      env.svc.writeSetting('currDomain', index);
+    },
+  };
+}
