@@ -1,7 +1,8 @@
 // One process serves the built app and every reference server, each under its own prefix.
 
 import { Hono } from 'hono';
-import type { MiddlewareHandler } from 'hono';
+import type { Handler, MiddlewareHandler } from 'hono';
+import type { IncomingMessage } from 'node:http';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -39,6 +40,13 @@ const openToAllOrigins: MiddlewareHandler = async (c, next) => {
   await next();
 };
 
+// A base switched off is as good as a server that is down: the connection drops without an answer,
+// which is what sends the app to its fallback server (an HTTP error would count as an answer).
+const switchedOff: Handler = (c) => {
+  (c.env as { incoming?: IncomingMessage } | undefined)?.incoming?.socket.destroy();
+  return c.body(null, 503);
+};
+
 export function createServerApp(options: ServerOptions): Hono {
   const { settings, distDir, disabledBases = [] } = options;
   const app = new Hono();
@@ -52,7 +60,10 @@ export function createServerApp(options: ServerOptions): Hono {
 
   const api = openToAllOrigins;
   CHARACTER_BASES.forEach((prefix, i) => {
-    if (disabledBases.includes(i)) return;
+    if (disabledBases.includes(i)) {
+      app.all(`${prefix}/*`, switchedOff);
+      return;
+    }
     app.use(`${prefix}/*`, api);
     app.route(prefix, createCharacterDataRoutes(options));
   });

@@ -187,9 +187,13 @@ describe('scan pages', () => {
 });
 
 describe('the frame', () => {
-  test('a base switched off answers nothing while the others serve', async () => {
-    const { get: partial } = server({}, { disabledBases: [0] });
-    expect((await partial('/hz/sh/api/hz/8F/E7A68F.js')).status).toBe(404);
+  test('a base switched off drops the connection while the others serve', async () => {
+    const { app } = server({}, { disabledBases: [0] });
+    const destroyed: boolean[] = [];
+    const incoming = { socket: { destroy: () => destroyed.push(true) } };
+    const partial = (path: string) => app.request(path, {}, { incoming });
+    expect((await partial('/hz/sh/api/hz/8F/E7A68F.js')).status).toBe(503);
+    expect(destroyed).toEqual([true]);
     expect((await partial('/hz/sz/api/hz/8F/E7A68F.js')).status).toBe(200);
   });
 

@@ -1,0 +1,113 @@
+import { describe, expect, test } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { baseUrl, openApp, topPage } from './harness';
+
+const visible = (page: Page, selector: string) => page.locator(`.tv-page:visible ${selector}`);
+
+/** Whether an image has loaded and decoded (a broken image has no natural width). */
+const loaded = (img: Locator) => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0);
+
+async function capsule(page: Page, label: string) {
+  return (await visible(page, '.hanzi-capsule').filter({ hasText: label }).first().textContent())?.trim();
+}
+
+describe('character detail', () => {
+  test('opens on 福 with its drawing, then the entry fills the traditional form and the Kangxi text', async () => {
+    const { page, context, errors } = await openApp('/kangxi/pages/hanzi');
+    expect(await visible(page, '.hanzi-name').textContent()).toBe('福');
+    const drawing = visible(page, '.hanzi-drawing-img');
+    expect(await drawing.getAttribute('src')).toMatch(/\/stroke\/bsa\/31119\.svg$/);
+    await expect.poll(() => loaded(drawing)).toBe(true);
+    await expect.poll(() => visible(page, '.hanzi-k').textContent()).toContain('康熙筆畫：14');
+    expect(await visible(page, '.hanzi-k').textContent()).toContain('0845');
+    expect(await capsule(page, '繁体：')).toBe('繁体：无');
+    expect(await capsule(page, '康熙笔画：')).toBe('康熙笔画：14');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('typing "ab禄c" keeps 禄, and the search shows it', async () => {
+    const { page, context } = await openApp('/kangxi/pages/hanzi');
+    const input = visible(page, '.hanzi-input');
+    await input.click();
+    expect(await input.inputValue()).toBe('');
+    await input.pressSequentially('ab禄c');
+    expect(await input.inputValue()).toBe('禄');
+    await visible(page, '.hanzi-go').click();
+    await expect.poll(() => visible(page, '.hanzi-name').textContent()).toBe('禄');
+    await expect.poll(() => capsule(page, '繁体：')).toBe('繁体：祿');
+    await context.close();
+  });
+
+  test('康熙字典原图扫描版 opens the viewer at page 0845, and 下一页 shows 846', async () => {
+    const { page, context, errors } = await openApp('/kangxi/pages/hanzi');
+    await expect.poll(() => visible(page, '.hanzi-k').textContent()).toContain('0845');
+    await visible(page, '.hanzi-scan').click();
+    await expect.poll(() => topPage(page)).toBe('kangxi/pages/kangxi');
+    expect(await visible(page, '.kangxi-line').textContent()).toBe(' 第 0845 页 ');
+    const image = visible(page, '.kangxi-image');
+    expect(await image.getAttribute('src')).toMatch(/\/scan\/webp\/0845\.webp$/);
+    await expect.poll(() => loaded(image)).toBe(true);
+    await visible(page, '.kangxi-button').filter({ hasText: '下一页' }).click();
+    expect(await visible(page, '.kangxi-line').textContent()).toBe(' 第 846 页 ');
+    expect(await image.getAttribute('src')).toMatch(/\/scan\/webp\/0846\.webp$/);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('with the chosen server and the backup down, the entry still comes from 北京服', async () => {
+    const { page, context } = await openApp('/');
+    const asked: string[] = [];
+    page.on('request', (r) => r.url().includes('/api/hz/') && asked.push(new URL(r.url()).pathname.split('/')[2]));
+    await page.route(/\/hz\/(sh|hw)\//, (route) => route.abort('connectionrefused'));
+    await page.goto(`${baseUrl()}/kangxi/pages/hanzi?name=赵`);
+    await expect.poll(() => capsule(page, '繁体：')).toBe('繁体：趙');
+    expect(asked.sort()).toEqual(['bj', 'hw', 'sh']);
+    await context.close();
+  });
+
+  test('北京服 is highlighted once chosen and stays chosen on the next opening', async () => {
+    const { page, context } = await openApp('/kangxi/pages/hanzi');
+    await visible(page, '.hanzi-server').filter({ hasText: '北京服' }).click();
+    expect(await visible(page, '.hanzi-server-on').textContent()).toContain('北京服');
+    await page.reload();
+    await visible(page, '.hanzi-server-on').waitFor();
+    expect(await visible(page, '.hanzi-server-on').textContent()).toContain('北京服');
+    await context.close();
+  });
+});
+
+describe('stroke order', () => {
+  test('赵 switches between the still and the animated drawing', async () => {
+    const { page, context, errors } = await openApp('/kangxi/pages/bishun');
+    const drawing = visible(page, '.bishun-drawing-img');
+    expect(await drawing.getAttribute('src')).toMatch(/\/stroke\/bsi\/36213-still\.svg$/);
+    await expect.poll(() => loaded(drawing)).toBe(true);
+    await visible(page, '.bishun-button').filter({ hasText: '笔顺书写' }).click();
+    await expect.poll(() => drawing.getAttribute('src')).toMatch(/\/stroke\/bsa\/36213\.svg\?t=\d+$/);
+    await expect.poll(() => loaded(drawing)).toBe(true);
+    await visible(page, '.bishun-button').filter({ hasText: '书写顺序' }).click();
+    await expect.poll(() => drawing.getAttribute('src')).toMatch(/\/stroke\/bsi\/36213-still\.svg$/);
+    // The entry brings the traditional form as a tab and the homophones as links.
+    await expect.poll(() => visible(page, '.bishun-tab').allTextContents()).toEqual(['赵', '趙']);
+    expect(await visible(page, '.bishun-xs .bishun-link').count()).toBeGreaterThan(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test('a character without stroke data shows the character itself', async () => {
+    const { page, context } = await openApp('/kangxi/pages/bishun?name=玥');
+    await expect.poll(() => visible(page, '.bishun-drawing-char').textContent()).toBe('玥');
+    await context.close();
+  });
+
+  test('a homophone opens its own stroke order', async () => {
+    const { page, context } = await openApp('/kangxi/pages/bishun');
+    const first = visible(page, '.bishun-xs .bishun-link').first();
+    await first.waitFor();
+    const ch = (await first.textContent())!;
+    await first.click();
+    await expect.poll(() => visible(page, '.bishun-tab-on').textContent()).toBe(ch);
+    await context.close();
+  });
+});
