@@ -2,32 +2,12 @@
 // Vite from a fixture page that hosts them as the naming screen does; the city finder runs in
 // the built app.
 
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { createServer, type ViteDevServer } from 'vite';
-import vue from '@vitejs/plugin-vue';
+import { describe, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openApp, openPhonePage } from './harness';
+import { useFixtureServer } from './fixtures';
 
-let vite: ViteDevServer;
-let fixtureUrl: string;
-
-beforeAll(async () => {
-  vite = await createServer({
-    configFile: false,
-    root: process.cwd(),
-    plugins: [vue()],
-    logLevel: 'error',
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
-    optimizeDeps: { entries: ['tests/browser/fixtures/birth-pickers.html'] },
-  });
-  await vite.listen();
-  const address = vite.httpServer!.address() as { port: number };
-  fixtureUrl = `http://127.0.0.1:${address.port}/tests/browser/fixtures/birth-pickers.html`;
-});
-
-afterAll(async () => {
-  await vite?.close();
-});
+const fixture = useFixtureServer('birth-pickers.html');
 
 /** Waits for a panel to finish rising: its box no longer moves. */
 async function settled(panel: Locator) {
@@ -70,7 +50,7 @@ const events = (page: Page) => page.evaluate(() => window.events);
 
 describe('e-run-calendar on a phone', () => {
   test('opens at the moment, turns by touch, switches to 农历 and confirms Gregorian values', async () => {
-    const { page, context, errors } = await openPhonePage(fixtureUrl);
+    const { page, context, errors } = await openPhonePage(fixture());
     await page.locator('.open-calendar').tap();
     const panel = page.locator('.e-run-calendar');
     await settled(panel);
@@ -106,7 +86,7 @@ describe('e-run-calendar on a phone', () => {
   });
 
   test('a tap on the mask cancels, and 确定 right after a turn is ignored until the wheels settle', async () => {
-    const { page, context } = await openPhonePage(fixtureUrl);
+    const { page, context } = await openPhonePage(fixture());
     await page.locator('.open-calendar').tap();
     const panel = page.locator('.e-run-calendar');
     await panel.waitFor();
@@ -127,7 +107,7 @@ describe('e-run-calendar on a phone', () => {
   });
 
   test('确定 while a flicked wheel still spins stops it and waits; the next 确定 takes where it stopped', async () => {
-    const { page, context } = await openPhonePage(fixtureUrl);
+    const { page, context } = await openPhonePage(fixture());
     await page.locator('.open-calendar').tap();
     const panel = page.locator('.e-run-calendar');
     await settled(panel);
@@ -145,7 +125,7 @@ describe('e-run-calendar on a phone', () => {
 
 describe('region-picker on a phone', () => {
   test('opens from its face, resets the columns on a province turn and sends codes, names and j', async () => {
-    const { page, context, errors } = await openPhonePage(fixtureUrl);
+    const { page, context, errors } = await openPhonePage(fixture());
     await page.locator('.region-face').tap();
     const wheels = page.locator('.region-picker-wheels');
     await settled(wheels);
