@@ -3,7 +3,6 @@
 import { serve } from '@hono/node-server';
 import { resolve } from 'node:path';
 import { createServerApp } from './app';
-import { namingData } from './naming';
 import { loadSettings } from './settings';
 
 const { settings, file, problems } = loadSettings();
@@ -18,9 +17,4 @@ const app = createServerApp({
 
 serve({ fetch: app.fetch, port: settings.port, hostname: process.env.TOLVANE_LISTEN ?? '0.0.0.0' }, (info) => {
   console.log(`Tolvane on http://localhost:${info.port}/${file ? ` (settings: ${file})` : ''}`);
-  // The naming index takes a second or two: build it now, not on the first name list.
-  setImmediate(() => {
-    const { lists } = namingData();
-    console.log(`naming index: ${lists.stats.poetryNames} poetry names in ${lists.stats.buildMs.toFixed(0)} ms`);
-  });
 });

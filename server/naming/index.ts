@@ -17,7 +17,10 @@ export const CORPUS_FILE = fileURLToPath(new URL('../data/poetry.txt.br', import
 
 let shared: { dict: Dictionary; lists: NameLists } | undefined;
 
-/** The dictionary and the name index, built on first use and shared by every mount in the process. */
+/**
+ * The dictionary and the name index, built on the first naming request (a second or two) and
+ * shared by every mount in the process; the other servers start without waiting for it.
+ */
 export function namingData(): { dict: Dictionary; lists: NameLists } {
   if (!shared) {
     const dict = dictionaryOf(small);

@@ -10,6 +10,7 @@
 import { trdAnalyse } from '../../src/core/analysis';
 import { decodeBase64Content } from '../../src/core/base64';
 import type { Dictionary } from '../../src/core/dictionary';
+import type { ZodiacAnimal } from '../../src/core/calendar';
 import { ELEMENTS } from '../../src/core/elements';
 import { luckOf } from '../../src/core/sancai';
 import type { MhGrade } from '../../src/core/shishen';
@@ -60,11 +61,11 @@ const RANK_MASK = 0x800000;
 interface Request {
   s: number;
   mode: 0 | 1;
-  /** Name characters by index → allowed. */
-  allowed: Uint8Array;
   zongge: number | null;
   surname: string;
 }
+
+const OTHER_SEX = { 男: '女', 女: '男' } as const;
 
 export interface NameLists {
   /** One page of the list for a request, or why it cannot be answered. */
@@ -87,6 +88,14 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, cacheSize = 64
   const indexOf = new Map(chars.map((ch, i) => [ch.charCodeAt(0), i]));
   const strokes = chars.map((ch) => dict.getBihua(ch)!);
   const screened = new Set(mingan.map(decodeBase64Content));
+  // Screened full names by surname, so a request only looks when its surname has any.
+  const screenedGiven = new Map<string, Set<string>>();
+  for (const word of screened) {
+    const [surname, ...rest] = Array.from(word);
+    if (rest.length !== 2) continue;
+    if (!screenedGiven.has(surname)) screenedGiven.set(surname, new Set());
+    screenedGiven.get(surname)!.add(rest.join(''));
+  }
   // Element of each character as an index into ELEMENTS; 5 for none.
   const elementIndex = chars.map((ch) => {
     const i = (ELEMENTS as readonly string[]).indexOf(dict.getWuxing(ch) ?? '');
@@ -94,6 +103,19 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, cacheSize = 64
   });
   const bucketOf = (a: number, b: number, ea: number, eb: number) => ((a * 64 + b) * 6 + ea) * 6 + eb;
   const strokeSet = [...new Set(strokes)].sort((x, y) => x - y);
+  const sexes = chars.map((ch) => dict.getSex(ch));
+  // Which characters a sign and a set of elements admit: at most 12 × 32 sets, each worked out once.
+  const admittedSets = new Map<string, Uint8Array>();
+  function admittedBy(zodiac: ZodiacAnimal, elements: string): Uint8Array {
+    const id = zodiac + elements;
+    let set = admittedSets.get(id);
+    if (!set) {
+      const filter = { elements, emptyAdmitsAll: true, zodiac };
+      set = Uint8Array.from(chars, (ch) => (admits(dict, filter, ch) ? 1 : 0));
+      admittedSets.set(id, set);
+    }
+    return set;
+  }
 
   // How much a character is given in names: the corpus's order, then any it lacks in bh order.
   const usage = new Uint16Array(chars.length);
@@ -130,19 +152,19 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, cacheSize = 64
   const first = new Uint16Array(count);
   const second = new Uint16Array(count);
   const lineOf = new Int32Array(count);
-  const buckets = new Map<number, number[]>();
-  const poetryByName = new Map<string, number>();
+  const grouped = new Map<number, number[]>();
   poetryOrder.forEach((key, i) => {
     const [a, b] = pairOfRank(key % RANK_MASK);
     first[i] = a;
     second[i] = b;
     lineOf[i] = sources.line.get(nameKey(chars[a], chars[b]))!;
-    poetryByName.set(chars[a] + chars[b], i);
     const group = bucketOf(strokes[a], strokes[b], elementIndex[a], elementIndex[b]);
-    const bucket = buckets.get(group);
+    const bucket = grouped.get(group);
     if (bucket) bucket.push(i);
-    else buckets.set(group, [i]);
+    else grouped.set(group, [i]);
   });
+  const buckets: (Int32Array | undefined)[] = [];
+  for (const [group, list] of grouped) buckets[group] = Int32Array.from(list);
 
   const readings = new Map<number, Map<number, PairReading>>();
   function readingsOf(s: number): Map<number, PairReading> {
@@ -160,28 +182,34 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, cacheSize = 64
   }
 
   /** The sorted keys of every name a request admits. */
-  function collect(req: Request): Float64Array {
+  function collect(req: Request, allowed: Uint8Array): Float64Array {
     const table = readingsOf(req.s);
     const keys: number[] = [];
+    const banned = screenedGiven.get(req.surname);
     if (req.mode === 1) {
       // Only the groups of admitted elements are read; the characters are checked one by one.
-      const elements = [0, 1, 2, 3, 4, 5].filter((e) => chars.some((_, i) => req.allowed[i] && elementIndex[i] === e));
+      const elements = [0, 1, 2, 3, 4, 5].filter((e) => chars.some((_, i) => allowed[i] && elementIndex[i] === e));
       for (const a of strokeSet)
         for (const b of strokeSet) {
           const p = table.get(a * 64 + b);
           if (!keeps(req, p)) continue;
+          const base = sortKey(p, 0);
           for (const ea of elements)
-            for (const eb of elements)
-              for (const i of buckets.get(bucketOf(a, b, ea, eb)) ?? []) {
-                if (!req.allowed[first[i]] || !req.allowed[second[i]]) continue;
-                if (screened.has(req.surname + chars[first[i]] + chars[second[i]])) continue;
-                keys.push(sortKey(p, i));
+            for (const eb of elements) {
+              const bucket = buckets[bucketOf(a, b, ea, eb)];
+              if (!bucket) continue;
+              for (let n = 0; n < bucket.length; n++) {
+                const i = bucket[n];
+                if (!allowed[first[i]] || !allowed[second[i]]) continue;
+                if (banned?.has(chars[first[i]] + chars[second[i]])) continue;
+                keys.push(base + i);
               }
+            }
         }
     } else {
       const byStrokes = new Map<number, number[]>();
       chars.forEach((_, i) => {
-        if (!req.allowed[i]) return;
+        if (!allowed[i]) return;
         const list = byStrokes.get(strokes[i]);
         if (list) list.push(i);
         else byStrokes.set(strokes[i], [i]);
@@ -193,7 +221,7 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, cacheSize = 64
             if (!keeps(req, p)) continue;
             for (const i of byStrokes.get(Number(a)) ?? [])
               for (const j of byStrokes.get(b) ?? []) {
-                if (i === j || screened.has(chars[i] + chars[j]) || screened.has(req.surname + chars[i] + chars[j])) continue;
+                if (i === j || screened.has(chars[i] + chars[j]) || banned?.has(chars[i] + chars[j])) continue;
                 keys.push(sortKey(p, pairRank(i, j)));
               }
           }
@@ -253,26 +281,27 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, cacheSize = 64
       const s = dict.getBihua(request.xing);
       if (!s) return { ok: false, error: 'xing 不在字典中' };
       const elements = request.elements.join('');
-      const filter = { elements, emptyAdmitsAll: true, zodiac: request.shu };
-      const otherSex = request.sex === '男' ? '女' : '男';
-      const allowed = new Uint8Array(chars.length);
-      chars.forEach((ch, i) => {
-        // A given name never repeats the surname.
-        const ok = ch !== request.xing && dict.getSex(ch) !== otherSex && !request.ji.includes(ch) && admits(dict, filter, ch);
-        allowed[i] = ok ? 1 : 0;
-      });
-      const req: Request = { s, mode: request.mode, allowed, zongge: request.zongge, surname: request.xing };
+      const req: Request = { s, mode: request.mode, zongge: request.zongge, surname: request.xing };
       const id = [request.mode, request.xing, request.sex, elements, request.shu, request.ji, request.zongge].join('|');
-      const keys = cached(id, () => collect(req));
+      const keys = cached(id, () => {
+        const admitted = admittedBy(request.shu, elements);
+        const allowed = new Uint8Array(chars.length);
+        chars.forEach((ch, i) => {
+          // A given name never repeats the surname.
+          allowed[i] = admitted[i] && sexes[i] !== OTHER_SEX[request.sex] && ch !== request.xing && !request.ji.includes(ch) ? 1 : 0;
+        });
+        return collect(req, allowed);
+      });
       const from = request.step * PAGE_SIZE;
       const entries: MingEntry[] = [];
       for (let n = from; n < Math.min(keys.length, from + PAGE_SIZE); n++) entries.push(entry(req, keys[n], n + 1));
       return { ok: true, total: keys.length, entries };
     },
     sourceOf(given) {
-      const i = poetryByName.get(given);
+      if (given.length !== 2) return undefined;
+      const i = sources.line.get(nameKey(given[0], given[1]));
       if (i === undefined) return undefined;
-      const l = corpus.lines[lineOf[i]];
+      const l = corpus.lines[i];
       return { title: corpus.sources[l.source], line: l.text };
     },
     wordsOf: (ch) => corpus.words[ch] ?? [],

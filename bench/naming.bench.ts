@@ -1,0 +1,189 @@
+// Naming server, on loopback against the real server process (server/main.ts):
+// - p95 latency of poetry-naming pages at 20 concurrent requests over the whole corpus, against
+//   /health on the same server at the same concurrency (the floor of the HTTP path): first pages of
+//   distinct requests (nothing cached) and paging through requests already asked;
+// - resident memory with the corpus loaded, against the same process before its first name list;
+// - index build time (read, parse and index the corpus) in this process, against reading and
+//   parsing the corpus alone.
+// Bounded: fixed request counts, each load run stops after 20 s whatever it reached.
+
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { Agent, request } from 'node:http';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { ELEMENTS } from '../src/core/elements';
+import { ZODIAC_ANIMALS } from '../src/core/calendar';
+import { dictionaryOf } from '../src/core/dictionary';
+import { small } from '../src/data/small';
+import { readCorpus } from '../server/naming/corpus';
+import { CORPUS_FILE } from '../server/naming';
+import { createNameLists } from '../server/naming/lists';
+
+const CONCURRENCY = 20;
+const TIME_LIMIT_MS = 20_000;
+const SURNAMES = Array.from('王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦付方白邹孟熊秦邱江尹薛闫段雷侯龙史陶黎贺顾毛郝龚邵万钱严覃武戴莫孔向汤');
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const s = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = s.address() as { port: number };
+      s.close(() => done(port));
+    });
+    s.on('error', fail);
+  });
+}
+
+async function waitFor(url: string, limitMs = 15_000): Promise<void> {
+  const until = Date.now() + limitMs;
+  for (;;) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > until) throw new Error(`${url} did not answer within ${limitMs} ms`);
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+/** A fixed pseudo-random sequence, so every run asks the same requests. */
+function random(seed: number): () => number {
+  let s = seed;
+  return () => (s = (s * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+}
+
+function listPath(rnd: () => number, step: number): string {
+  const pick = <T>(list: readonly T[]) => list[Math.floor(rnd() * list.length)];
+  const count = 1 + Math.floor(rnd() * 3);
+  const elements = [...ELEMENTS].sort(() => rnd() - 0.5).slice(0, count).join('');
+  const query = { wu: elements, xing: pick(SURNAMES), shu: pick(ZODIAC_ANIMALS), ji: '', xiShen: elements, sex: pick(['男', '女']), step: String(step), zongge: '', fenxi: '', mode: '1' };
+  return `/qm/list?${new URLSearchParams(query)}`;
+}
+
+interface Load {
+  p50: number;
+  p95: number;
+  count: number;
+  errors: number;
+}
+
+async function load(base: string, paths: string[]): Promise<Load> {
+  const agent = new Agent({ keepAlive: true, maxSockets: CONCURRENCY });
+  const latencies: number[] = [];
+  let next = 0;
+  let errors = 0;
+  const started = performance.now();
+  const one = (path: string) =>
+    new Promise<void>((done) => {
+      const t0 = performance.now();
+      const req = request(base + path, { agent }, (res) => {
+        res.resume();
+        res.on('end', () => {
+          if (res.statusCode !== 200) errors++;
+          latencies.push(performance.now() - t0);
+          done();
+        });
+      });
+      req.on('error', () => {
+        errors++;
+        done();
+      });
+      req.end();
+    });
+  const worker = async () => {
+    while (next < paths.length && performance.now() - started < TIME_LIMIT_MS) await one(paths[next++]);
+  };
+  await Promise.all(Array.from({ length: CONCURRENCY }, worker));
+  agent.destroy();
+  latencies.sort((a, b) => a - b);
+  const at = (q: number) => latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))] ?? NaN;
+  return { p50: at(0.5), p95: at(0.95), count: latencies.length, errors };
+}
+
+function stop(child: ChildProcess): Promise<void> {
+  return new Promise((done) => {
+    if (child.exitCode !== null) return done();
+    child.once('exit', () => done());
+    child.kill('SIGTERM');
+  });
+}
+
+const residentMb = (pid: number) => Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))![1]) / 1024;
+const row = (name: string, l: Load) =>
+  `${name.padEnd(26)} p50 ${l.p50.toFixed(1).padStart(6)} ms   p95 ${l.p95.toFixed(1).padStart(6)} ms   (${l.count} requests, ${l.errors} errors)`;
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+function buildTimes(runs = 3): { read: number; build: number; names: number } {
+  const dict = dictionaryOf(small);
+  const read: number[] = [];
+  const build: number[] = [];
+  let names = 0;
+  for (let i = 0; i < runs; i++) {
+    let t0 = performance.now();
+    readCorpus(readFileSync(CORPUS_FILE));
+    read.push(performance.now() - t0);
+    t0 = performance.now();
+    names = createNameLists(readCorpus(readFileSync(CORPUS_FILE)), dict).stats.poetryNames;
+    build.push(performance.now() - t0);
+  }
+  return { read: median(read), build: median(build), names };
+}
+
+export async function run() {
+  const dir = mkdtempSync(join(tmpdir(), 'tolvane-naming-bench-'));
+  let server: ChildProcess | undefined;
+  try {
+    const port = await freePort();
+    server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+      env: { ...process.env, PORT: String(port), TOLVANE_QUIET: '1', TOLVANE_LISTEN: '127.0.0.1', TOLVANE_VAR: join(dir, 'var') },
+      stdio: 'ignore',
+    });
+    const base = `http://127.0.0.1:${port}`;
+    await waitFor(`${base}/health`);
+    const health = Array.from({ length: 2000 }, () => '/health');
+    await load(base, health);
+    const rssBefore = residentMb(server.pid!);
+
+    const t0 = performance.now();
+    await waitFor(base + listPath(random(1), 0), 30_000);
+    const firstListMs = performance.now() - t0;
+    const rssLoaded = residentMb(server.pid!);
+
+    const rnd = random(7);
+    const cold = Array.from({ length: 600 }, () => listPath(rnd, 0));
+    // Sixty requests, each paged through ten pages; pages of different requests interleave.
+    const asked = Array.from({ length: 60 }, (_, i) => i);
+    const paging = Array.from({ length: 600 }, (_, n) => {
+      const r = random(1000 + asked[n % 60]);
+      return listPath(r, Math.floor(n / 60));
+    });
+    const floor = await load(base, health);
+    const coldLoad = await load(base, cold);
+    const pagingLoad = await load(base, paging);
+    const rssAfter = residentMb(server.pid!);
+
+    console.log(`poetry-naming pages at ${CONCURRENCY} concurrent requests`);
+    console.log(row('/health (floor)', floor));
+    console.log(row('first pages, all distinct', coldLoad));
+    console.log(row('paging, 60 × pages 0–9', pagingLoad));
+    console.log(
+      `p95 ratio to the floor: first pages ${(coldLoad.p95 / floor.p95).toFixed(1)}, paging ${(pagingLoad.p95 / floor.p95).toFixed(1)}; ` +
+        `target p95 < 100 ms: first pages ${coldLoad.p95 < 100 ? 'met' : 'missed'}, paging ${pagingLoad.p95 < 100 ? 'met' : 'missed'}`,
+    );
+    console.log(
+      `resident memory ${rssBefore.toFixed(0)} MB before the first name list, ${rssLoaded.toFixed(0)} MB with the corpus loaded ` +
+        `(ratio ${(rssLoaded / rssBefore).toFixed(2)}), ${rssAfter.toFixed(0)} MB after the load (target < 400 MB: ${rssAfter < 400 ? 'met' : 'missed'}); ` +
+        `first name list answered after ${firstListMs.toFixed(0)} ms`,
+    );
+    const times = buildTimes();
+    console.log(
+      `index build ${times.build.toFixed(0)} ms for ${times.names} poetry names, reading the corpus alone ${times.read.toFixed(0)} ms ` +
+        `(ratio ${(times.build / times.read).toFixed(1)}; target < 3000 ms: ${times.build < 3000 ? 'met' : 'missed'})`,
+    );
+  } finally {
+    if (server) await stop(server);
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
