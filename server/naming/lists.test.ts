@@ -28,10 +28,11 @@ async function page(query: Query = {}): Promise<{ total: number; entries: MingEn
 const given = (e: MingEntry) => Array.from(e[1]).slice(1);
 
 let corpus: Corpus;
+// The name index takes a second or two, more on a busy machine: built once, outside the tests' time.
 beforeAll(() => {
   namingData();
   corpus = readCorpus(readFileSync(CORPUS_FILE));
-});
+}, 60_000);
 
 describe('name list answer', () => {
   test('position 1 is the total and pages of 100 follow one another', async () => {
@@ -85,7 +86,7 @@ describe('name list answer', () => {
     const fresh = createNameLists(corpus, namingData().dict);
     const answer = fresh.page({ xing: '张', sex: '男', elements: ['金', '水'], shu: '龙', ji: '', zongge: null, step: 2, mode: 1 });
     expect(answer).toEqual({ ok: true, ...again });
-  });
+  }, 60_000);
 });
 
 describe('name list filters', () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -30,6 +30,9 @@ const QUERY = {
   region: '北京市北京朝阳区，116.48',
   state: '1',
 };
+
+// The name index takes a second or two, more on a busy machine: built once, outside the tests' time.
+beforeAll(() => void namingData(), 60_000);
 
 let varDir: string;
 beforeEach(() => {
