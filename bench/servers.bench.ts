@@ -118,7 +118,7 @@ export async function run() {
   chmodSync(dir, 0o755);
   const children: ChildProcess[] = [];
   try {
-    exportStatic(join(dir, 'static'), '');
+    exportStatic(join(dir, 'static'), { scanDir: '' });
     const chars = entryStore().characters();
     // Every 7th character: a spread over the whole range, the same paths for both servers.
     const keys = chars.filter((_, i) => i % 7 === 0).map((ch) => `api/hz/${pathKeyOf(ch)}`);

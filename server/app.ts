@@ -91,7 +91,7 @@ export function createServerApp(options: ServerOptions): Hono {
       const path = c.req.path.replace(/\/+$/, '') || '/';
       if (!pagePaths.has(path)) return next();
       c.header('Cache-Control', 'no-cache');
-      const inline = `<script id="tolvane-settings" type="application/json">${JSON.stringify(settings).replace(/</g, '\\u003c')}</script>`;
+      const inline = `<script id="tolvane-settings" type="application/json">${JSON.stringify(appSettings).replace(/</g, '\\u003c')}</script>`;
       return c.html(index.replace('</head>', `${inline}</head>`));
     });
     const root = relative(process.cwd(), distDir) || '.';

@@ -52,10 +52,18 @@ export function nginxLocations(root: string, generatedPages: boolean): string {
   ].join('\n');
 }
 
-export function exportStatic(out: string, scanDir = loadSettings().settings.scanDir): ExportCounts {
+export interface ExportOptions {
+  /** Real page scans to copy; empty: generated pages. Default: the `scanDir` setting. */
+  scanDir?: string;
+  /** Only these characters (a small export for tests); default: every entry. */
+  characters?: string[];
+}
+
+export function exportStatic(out: string, options: ExportOptions = {}): ExportCounts {
+  const scanDir = options.scanDir ?? loadSettings().settings.scanDir;
   rmSync(out, { recursive: true, force: true });
   const store = entryStore();
-  const chars = store.characters();
+  const chars = options.characters?.filter((ch) => store.body(ch) !== undefined) ?? store.characters();
   for (const ch of chars) write(join(out, 'api/hz', pathKeyOf(ch)), store.body(ch)!);
   const drawn = charactersWithStrokes(chars);
   for (const ch of drawn) {

@@ -197,11 +197,17 @@ describe('the frame', () => {
     expect((await partial('/hz/sz/api/hz/8F/E7A68F.js')).status).toBe(200);
   });
 
-  test('the app is not handed the servers’ own settings', async () => {
-    const settings = (await (await get('/settings.json')).json()) as Record<string, unknown>;
-    expect(settings).not.toHaveProperty('denyList');
+  test('the app is not handed the servers’ own settings, neither as a file nor inside its page', async () => {
+    const distDir = mkdtempSync(join(tmpdir(), 'tolvane-dist-'));
+    writeFileSync(join(distDir, 'index.html'), '<html><head></head><body></body></html>');
+    const { get: app } = server({ denyList: ['坏蛋'], scanDir: '/srv/scans' }, { distDir });
+    const settings = (await (await app('/settings.json')).json()) as Record<string, unknown>;
+    expect(Object.keys(settings)).not.toEqual(expect.arrayContaining(['denyList']));
     expect(settings).not.toHaveProperty('scanDir');
     expect(settings).toHaveProperty('strokeDomain');
+    const html = await (await app('/kangxi/pages/hanzi')).text();
+    expect(html).toContain('strokeDomain');
+    expect(html).not.toMatch(/denyList|坏蛋|scanDir|\/srv\/scans/);
   });
 
   test('a page on another origin may ask for entries, after the preflight the app headers cause', async () => {
