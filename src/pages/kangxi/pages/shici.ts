@@ -409,5 +409,3 @@ export function createShiciPage(env: PageEnv) {
     },
   };
 }
-
-export type ShiciPage = ReturnType<typeof createShiciPage>;
