@@ -18,7 +18,7 @@ export interface ExportCounts {
   pages: number;
 }
 
-function write(file: string, body: string | Buffer) {
+function write(file: string, body: string | Uint8Array) {
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, body);
 }

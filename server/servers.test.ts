@@ -61,7 +61,7 @@ describe('character entries', () => {
     const store = entryStore();
     const sample = store.characters().filter((_, i) => i % 97 === 0);
     for (const ch of sample) {
-      const e = JSON.parse(store.body(ch)!) as Record<string, unknown>;
+      const e = JSON.parse(new TextDecoder().decode(store.body(ch))) as Record<string, unknown>;
       if (dict.has(ch)) {
         const j = dict.getJixiong(ch) === '1' ? 1 : 0;
         expect([e.y, e.w, e.b, e.j, e.p]).toEqual([dict.getPinyin(ch), dict.getWuxing(ch), dict.getBihua(ch), j, dict.getPianpang(ch)]);

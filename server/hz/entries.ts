@@ -107,7 +107,7 @@ export function composeEntry(ch: string, s: StoredEntry, dict: Dictionary): Char
 
 export interface EntryStore {
   /** The answer body of a character, ready to send. */
-  body(ch: string): string | undefined;
+  body(ch: string): Uint8Array<ArrayBuffer> | undefined;
   /** Characters in code-point order. */
   characters(): string[];
   /** The characters on a Kangxi page ("0845"). */
@@ -115,8 +115,10 @@ export interface EntryStore {
 }
 
 export function createEntryStore(data: StoredData = readStoredData(), dict: Dictionary = dictionaryOf(small)): EntryStore {
-  const bodies = new Map<string, string>();
-  for (const [ch, stored] of Object.entries(data.entries)) bodies.set(ch, JSON.stringify(composeEntry(ch, stored, dict)));
+  // Encoded once here rather than on every answer.
+  const utf8 = new TextEncoder();
+  const bodies = new Map<string, Uint8Array<ArrayBuffer>>();
+  for (const [ch, stored] of Object.entries(data.entries)) bodies.set(ch, utf8.encode(JSON.stringify(composeEntry(ch, stored, dict))));
   return {
     body: (ch) => bodies.get(ch),
     characters: () => [...bodies.keys()],
