@@ -1,0 +1,27 @@
+// Figures of the committed character entries (server/data/hz-entries.json.gz): how many fields each
+// source filled, how far the entries agree with the app's dictionary, and how many characters have
+// stroke drawings and name-table characters lack one.
+
+import { createRequire } from 'node:module';
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { dictionaryOf } from '../src/core/dictionary';
+import { bh } from '../src/data/bh';
+import { small } from '../src/data/small';
+import { readStoredData } from '../server/hz/entries';
+
+const { entries, pages } = readStoredData();
+const all = Object.entries(entries);
+const count = (test: (e: (typeof all)[number][1]) => boolean) => all.filter(([, e]) => test(e)).length;
+const dict = dictionaryOf(small);
+const drawings = dirname(createRequire(import.meta.url).resolve('hanzi-writer-data/package.json'));
+const drawn = (ch: string) => existsSync(join(drawings, `${ch}.json`));
+const names = Object.values(bh).flat();
+
+console.log(`entries: ${all.length}; Kangxi pages with characters: ${Object.keys(pages).length}`);
+console.log(`with a Kangxi page: ${count((e) => !!e.pg)}, of which not in the dictionary (the page where they would stand): ${count((e) => !!e.v)}`);
+console.log(`traditional forms: ${count((e) => e.ft !== '无')}; variant forms: ${count((e) => e.yt !== '无')}`);
+console.log(`homophones: ${count((e) => e.xs.length > 0)}; similar shapes: ${count((e) => e.xj.length > 0)}; compounds: ${count((e) => e.c.length > 0)}`);
+console.log(`Chinese explanations: ${count((e) => /[\u4e00-\u9fa5]/.test(e.xa))}; English only: ${count((e) => !!e.xa && !/[\u4e00-\u9fa5]/.test(e.xa))}; none: ${count((e) => !e.xa)}`);
+console.log(`Kangxi strokes of the radical-stroke rule equal to the dictionary's: ${all.filter(([ch, e]) => dict.getBihua(ch) === e.kb).length}/${all.filter(([ch]) => dict.has(ch)).length}`);
+console.log(`stroke drawings: ${all.filter(([ch]) => drawn(ch)).length}; name-table characters without one: ${names.filter((ch) => !drawn(ch)).join('') || 'none'}`);
