@@ -30,9 +30,12 @@ const GRIDS = [
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 const esc = (text: string | number) => String(text).replace(/[&<>"']/g, (c) => ESCAPES[c]);
 
+/** Raised whenever the page changes, so that a stored report is never taken for the new layout. */
+const LAYOUT = 1;
+
 /** The report's file name: a digest of the request as read, so equal requests share one report. */
 export function reportId(request: ReportRequest): string {
-  const canonical = JSON.stringify(Object.entries(request).sort(([a], [b]) => (a < b ? -1 : 1)));
+  const canonical = JSON.stringify([LAYOUT, ...Object.entries(request).sort(([a], [b]) => (a < b ? -1 : 1))]);
   return createHash('sha256').update(canonical).digest('hex').slice(0, 32);
 }
 
