@@ -3,23 +3,29 @@
 //
 // Every name is a one-character surname with a two-character given name. A request keeps the
 // names whose characters suit it (dictionary record, sex, favourable element, no taboo radical of
-// the zodiac sign, not avoided) and whose three-character name grades at least MIN_GRADE; the
-// list is ordered by that grade, then the 墨衡 grade, then a fixed order of the names themselves,
-// so the same request always gives the same list.
+// the zodiac sign, not avoided, not the surname, not screened) and whose three-character name
+// grades at least MIN_GRADE. The list is ordered by that grade, then the 墨衡 grade, then (poetry)
+// names that are words of their poem before names whose characters stand apart, then how well the
+// characters suit a name, then a fixed order (the source's, or the characters'), so the same
+// request always gives the same list.
+//
+// How well a character suits a name: its place in the corpus's order of name usage (how often the
+// poets' own names give it), halved for a character the dictionary marks for the child's sex, so
+// that a girl's list does not rest on the mostly male poets alone. A name adds up its two.
 
 import { trdAnalyse } from '../../src/core/analysis';
 import { decodeBase64Content } from '../../src/core/base64';
-import type { Dictionary } from '../../src/core/dictionary';
 import type { ZodiacAnimal } from '../../src/core/calendar';
+import type { Dictionary } from '../../src/core/dictionary';
 import { ELEMENTS } from '../../src/core/elements';
+import { admits, PAGE_SIZE } from '../../src/core/naming';
 import { luckOf } from '../../src/core/sancai';
 import type { MhGrade } from '../../src/core/shishen';
 import { zuhe, zuheGroup } from '../../src/core/zuhe';
-import { admits, PAGE_SIZE } from '../../src/core/naming';
 import { bh } from '../../src/data/bh';
 import { mingan } from '../../src/data/mingan';
 import { bestSources, nameKey, type Corpus } from './corpus';
-import type { ListRequest } from './params';
+import type { ListRequest, Sex } from './params';
 
 /** Names below this traditional grade are never offered. */
 export const MIN_GRADE = 80;
@@ -44,6 +50,7 @@ export interface PairReading {
 export type ListAnswer = { ok: true; total: number; entries: MingEntry[] } | { ok: false; error: string };
 
 const LUCK_TEXT: Record<number, string> = { 1: '吉', 0.5: '半吉', 0: '凶' };
+const OTHER_SEX: Record<Sex, Sex> = { 男: '女', 女: '男' };
 
 export function readPair(s: number, a: number, b: number): PairReading {
   const reading = trdAnalyse([1, s, a, b], 3, 'no');
@@ -51,21 +58,27 @@ export function readPair(s: number, a: number, b: number): PairReading {
   return { grade: reading.grade, mhGrade: reading.mhGrade, mh, r: reading.trdnb.r, z: reading.trdnb.z };
 }
 
-/** Sort key: higher grade first, then higher 墨衡, then the name's own rank (below 2^23). */
-function sortKey(p: PairReading, rank: number): number {
-  return ((100 - p.grade) * 128 + (127 - p.mh)) * 0x800000 + rank;
+// A sort key packs, from the most significant end: grade and 墨衡 (lower is better), whether the
+// characters stand apart in the poem, the two characters' fit, and the name's id (below 2^22).
+const ID_SPAN = 2 ** 22;
+const FIT_SPAN = 4096;
+
+function groupOf(p: PairReading): number {
+  return (100 - p.grade) * 128 + (127 - p.mh);
 }
 
-const RANK_MASK = 0x800000;
+const sortKey = (group: number, apart: number, fit: number, id: number) => ((group * 2 + apart) * FIT_SPAN + fit) * ID_SPAN + id;
 
 interface Request {
   s: number;
   mode: 0 | 1;
   zongge: number | null;
   surname: string;
+  /** Name characters by index → admitted. */
+  allowed: Uint8Array;
+  /** Name characters by index → how well they suit this child's name (lower is better). */
+  fit: Uint16Array;
 }
-
-const OTHER_SEX = { 男: '女', 女: '男' } as const;
 
 export interface NameLists {
   /** One page of the list for a request, or why it cannot be answered. */
@@ -87,6 +100,20 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, cacheSize = 64
     .filter((ch) => dict.has(ch) && (dict.getBihua(ch) ?? 0) > 0);
   const indexOf = new Map(chars.map((ch, i) => [ch.charCodeAt(0), i]));
   const strokes = chars.map((ch) => dict.getBihua(ch)!);
+  const strokeSet = [...new Set(strokes)].sort((x, y) => x - y);
+  const sexes = chars.map((ch) => dict.getSex(ch));
+  // Element of each character as an index into ELEMENTS; 5 for none.
+  const elementIndex = chars.map((ch) => {
+    const i = (ELEMENTS as readonly string[]).indexOf(dict.getWuxing(ch) ?? '');
+    return i < 0 ? 5 : i;
+  });
+
+  // Place in the order of name usage: the corpus's order, then any character it lacks in bh order.
+  const usage = new Uint16Array(chars.length);
+  const placed = new Set<number>();
+  for (const i of [...Array.from(corpus.common, (ch) => indexOf.get(ch.charCodeAt(0))), ...chars.keys()])
+    if (i !== undefined && !placed.has(i)) usage[i] = placed.add(i).size - 1;
+
   const screened = new Set(mingan.map(decodeBase64Content));
   // Screened full names by surname, so a request only looks when its surname has any.
   const screenedGiven = new Map<string, Set<string>>();
@@ -96,14 +123,52 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, cacheSize = 64
     if (!screenedGiven.has(surname)) screenedGiven.set(surname, new Set());
     screenedGiven.get(surname)!.add(rest.join(''));
   }
-  // Element of each character as an index into ELEMENTS; 5 for none.
-  const elementIndex = chars.map((ch) => {
-    const i = (ELEMENTS as readonly string[]).indexOf(dict.getWuxing(ch) ?? '');
-    return i < 0 ? 5 : i;
-  });
+
+  // Poetry names in the order of their best source (words of a poem first), grouped by stroke
+  // pair and the elements of the two characters; the index in that order is the name's id.
+  const bhCodes = new Set(Object.values(bh).flat().map((ch) => ch.charCodeAt(0)));
+  const sources = bestSources(corpus.lines, (c) => bhCodes.has(c));
+  const firsts: number[] = [];
+  const seconds: number[] = [];
+  const lines: number[] = [];
+  const aparts: number[] = [];
+  const grouped = new Map<number, number[]>();
   const bucketOf = (a: number, b: number, ea: number, eb: number) => ((a * 64 + b) * 6 + ea) * 6 + eb;
-  const strokeSet = [...new Set(strokes)].sort((x, y) => x - y);
-  const sexes = chars.map((ch) => dict.getSex(ch));
+  sources.order.forEach((key, n) => {
+    const a = indexOf.get(Math.floor(key / 0x10000));
+    const b = indexOf.get(key % 0x10000);
+    if (a === undefined || b === undefined || screened.has(chars[a] + chars[b])) return;
+    const id = firsts.push(a) - 1;
+    seconds.push(b);
+    lines.push(sources.line.get(key)!);
+    aparts.push(n < sources.adjacent ? 0 : 1);
+    const group = bucketOf(strokes[a], strokes[b], elementIndex[a], elementIndex[b]);
+    const bucket = grouped.get(group);
+    if (bucket) bucket.push(id);
+    else grouped.set(group, [id]);
+  });
+  // Best lines by name key for reports, as sorted arrays: the source's map is let go.
+  const byKey = Float64Array.from(sources.order).sort();
+  const lineByKey = Int32Array.from(byKey, (key) => sources.line.get(key)!);
+  const first = Uint16Array.from(firsts);
+  const second = Uint16Array.from(seconds);
+  const lineOf = Int32Array.from(lines);
+  const apart = Uint8Array.from(aparts);
+  const buckets: (Int32Array | undefined)[] = [];
+  for (const [group, ids] of grouped) buckets[group] = Int32Array.from(ids);
+
+  const readings = new Map<number, Map<number, PairReading>>();
+  function readingsOf(s: number): Map<number, PairReading> {
+    let table = readings.get(s);
+    if (!table) {
+      table = new Map();
+      for (const a of strokeSet) for (const b of strokeSet) table.set(a * 64 + b, readPair(s, a, b));
+      readings.set(s, table);
+    }
+    return table;
+  }
+  const readingOf = (s: number, a: number, b: number) => readingsOf(s).get(a * 64 + b) ?? readPair(s, a, b);
+
   // Which characters a sign and a set of elements admit: at most 12 × 32 sets, each worked out once.
   const admittedSets = new Map<string, Uint8Array>();
   function admittedBy(zodiac: ZodiacAnimal, elements: string): Uint8Array {
@@ -117,92 +182,45 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, cacheSize = 64
     return set;
   }
 
-  // How much a character is given in names: the corpus's order, then any it lacks in bh order.
-  const usage = new Uint16Array(chars.length);
-  const byUsage: number[] = [];
-  for (const ch of corpus.common) {
-    const i = indexOf.get(ch.charCodeAt(0));
-    if (i !== undefined && !byUsage.includes(i)) usage[i] = byUsage.push(i) - 1;
-  }
-  chars.forEach((_, i) => {
-    if (!byUsage.includes(i)) usage[i] = byUsage.push(i) - 1;
-  });
-  // A given name ranks by its less used character, then the other; the two orders of one pair
-  // differ last. Below 2^23, and one rank per ordered pair.
-  const pairRank = (i: number, j: number) => (Math.max(usage[i], usage[j]) * 2048 + Math.min(usage[i], usage[j])) * 2 + (usage[i] > usage[j] ? 1 : 0);
-  function pairOfRank(rank: number): [number, number] {
-    const rarer = byUsage[Math.floor(rank / 4096)];
-    const other = byUsage[Math.floor((rank % 4096) / 2)];
-    return rank % 2 ? [rarer, other] : [other, rarer];
+  function keeps(req: Request, p: PairReading): boolean {
+    return p.grade >= MIN_GRADE && (req.zongge === null || p.z === req.zongge);
   }
 
-  // Poetry names: words of a poem first (the characters side by side), then by pair rank;
-  // grouped by stroke pair and the elements of the two characters, each group in that order.
-  const bhCodes = new Set(Object.values(bh).flat().map((ch) => ch.charCodeAt(0)));
-  const sources = bestSources(corpus.lines, (c) => bhCodes.has(c));
-  const ranked: number[] = [];
-  sources.order.forEach((key, n) => {
-    const a = indexOf.get(Math.floor(key / 0x10000));
-    const b = indexOf.get(key % 0x10000);
-    if (a === undefined || b === undefined || screened.has(chars[a] + chars[b])) return;
-    ranked.push((n < sources.adjacent ? 0 : RANK_MASK) + pairRank(a, b));
-  });
-  const poetryOrder = Float64Array.from(ranked).sort();
-  const count = poetryOrder.length;
-  const first = new Uint16Array(count);
-  const second = new Uint16Array(count);
-  const lineOf = new Int32Array(count);
-  const grouped = new Map<number, number[]>();
-  poetryOrder.forEach((key, i) => {
-    const [a, b] = pairOfRank(key % RANK_MASK);
-    first[i] = a;
-    second[i] = b;
-    lineOf[i] = sources.line.get(nameKey(chars[a], chars[b]))!;
-    const group = bucketOf(strokes[a], strokes[b], elementIndex[a], elementIndex[b]);
-    const bucket = grouped.get(group);
-    if (bucket) bucket.push(i);
-    else grouped.set(group, [i]);
-  });
-  const buckets: (Int32Array | undefined)[] = [];
-  for (const [group, list] of grouped) buckets[group] = Int32Array.from(list);
-
-  const readings = new Map<number, Map<number, PairReading>>();
-  function readingsOf(s: number): Map<number, PairReading> {
-    let table = readings.get(s);
-    if (!table) {
-      table = new Map();
-      for (const a of strokeSet) for (const b of strokeSet) table.set(a * 64 + b, readPair(s, a, b));
-      readings.set(s, table);
+  // One buffer for the keys of a request, grown as needed and copied out once sorted.
+  let scratch = new Float64Array(1 << 16);
+  let count = 0;
+  const push = (key: number) => {
+    if (count === scratch.length) {
+      const grown = new Float64Array(scratch.length * 2);
+      grown.set(scratch);
+      scratch = grown;
     }
-    return table;
-  }
-
-  function keeps(req: Request, p: PairReading | undefined): p is PairReading {
-    return !!p && p.grade >= MIN_GRADE && (req.zongge === null || p.z === req.zongge);
-  }
+    scratch[count++] = key;
+  };
 
   /** The sorted keys of every name a request admits. */
-  function collect(req: Request, allowed: Uint8Array): Float64Array {
-    const table = readingsOf(req.s);
-    const keys: number[] = [];
+  function collect(req: Request): Float64Array {
+    const { allowed, fit } = req;
+    count = 0;
     const banned = screenedGiven.get(req.surname);
     if (req.mode === 1) {
       // Only the groups of admitted elements are read; the characters are checked one by one.
       const elements = [0, 1, 2, 3, 4, 5].filter((e) => chars.some((_, i) => allowed[i] && elementIndex[i] === e));
       for (const a of strokeSet)
         for (const b of strokeSet) {
-          const p = table.get(a * 64 + b);
+          const p = readingOf(req.s, a, b);
           if (!keeps(req, p)) continue;
-          const base = sortKey(p, 0);
+          const group = groupOf(p);
           for (const ea of elements)
             for (const eb of elements) {
               const bucket = buckets[bucketOf(a, b, ea, eb)];
               if (!bucket) continue;
               for (let n = 0; n < bucket.length; n++) {
-                const i = bucket[n];
-                if (!allowed[first[i]] || !allowed[second[i]]) continue;
-                if (banned?.has(chars[first[i]] + chars[second[i]])) continue;
-                keys.push(base + i);
+                const id = bucket[n];
+                const i = first[id];
+                const j = second[id];
+                if (!allowed[i] || !allowed[j] || banned?.has(chars[i] + chars[j])) continue;
+                push(sortKey(group, apart[id], fit[i] + fit[j], id));
               }
             }
         }
@@ -217,16 +235,17 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, cacheSize = 64
       for (const score of PREFERRED_SCORES)
         for (const [a, bs] of Object.entries(zuheGroup(zuhe, req.s, score)))
           for (const b of bs) {
-            const p = table.get(Number(a) * 64 + b) ?? readPair(req.s, Number(a), b);
+            const p = readingOf(req.s, Number(a), b);
             if (!keeps(req, p)) continue;
+            const group = groupOf(p);
             for (const i of byStrokes.get(Number(a)) ?? [])
               for (const j of byStrokes.get(b) ?? []) {
                 if (i === j || screened.has(chars[i] + chars[j]) || banned?.has(chars[i] + chars[j])) continue;
-                keys.push(sortKey(p, pairRank(i, j)));
+                push(sortKey(group, 0, fit[i] + fit[j], i * 2048 + j));
               }
           }
     }
-    return Float64Array.from(keys).sort();
+    return scratch.slice(0, count).sort();
   }
 
   const cache = new Map<string, Float64Array>();
@@ -246,15 +265,15 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, cacheSize = 64
   const pinyinOf = (ch: string) => (dict.getPinyin(ch) ?? '').split(',')[0];
 
   function entry(req: Request, key: number, number: number): MingEntry {
-    const rank = key % RANK_MASK;
-    const [i, j] = req.mode === 1 ? [first[rank], second[rank]] : pairOfRank(rank);
+    const id = key % ID_SPAN;
+    const [i, j] = req.mode === 1 ? [first[id], second[id]] : [Math.floor(id / 2048), id % 2048];
     const given = chars[i] + chars[j];
     const full = req.surname + given;
-    const p = readingsOf(req.s).get(strokes[i] * 64 + strokes[j])!;
+    const p = readingOf(req.s, strokes[i], strokes[j]);
     let title: string;
     let text: string;
     if (req.mode === 1) {
-      const l = corpus.lines[lineOf[rank]];
+      const l = corpus.lines[lineOf[id]];
       title = corpus.sources[l.source];
       text = l.text;
     } else {
@@ -273,7 +292,7 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, cacheSize = 64
     ];
   }
 
-  const stats = { poetryNames: count, buildMs: performance.now() - started };
+  const stats = { poetryNames: first.length, buildMs: performance.now() - started };
 
   return {
     stats,
@@ -281,16 +300,16 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, cacheSize = 64
       const s = dict.getBihua(request.xing);
       if (!s) return { ok: false, error: 'xing 不在字典中' };
       const elements = request.elements.join('');
-      const req: Request = { s, mode: request.mode, zongge: request.zongge, surname: request.xing };
       const id = [request.mode, request.xing, request.sex, elements, request.shu, request.ji, request.zongge].join('|');
+      const fit = Uint16Array.from(chars, (_, i) => (sexes[i] === request.sex ? usage[i] >> 1 : usage[i]));
+      const req: Request = { s, mode: request.mode, zongge: request.zongge, surname: request.xing, allowed: new Uint8Array(0), fit };
       const keys = cached(id, () => {
         const admitted = admittedBy(request.shu, elements);
-        const allowed = new Uint8Array(chars.length);
-        chars.forEach((ch, i) => {
-          // A given name never repeats the surname.
-          allowed[i] = admitted[i] && sexes[i] !== OTHER_SEX[request.sex] && ch !== request.xing && !request.ji.includes(ch) ? 1 : 0;
-        });
-        return collect(req, allowed);
+        // A given name never repeats the surname.
+        req.allowed = Uint8Array.from(chars, (ch, i) =>
+          admitted[i] && sexes[i] !== OTHER_SEX[request.sex] && ch !== request.xing && !request.ji.includes(ch) ? 1 : 0,
+        );
+        return collect(req);
       });
       const from = request.step * PAGE_SIZE;
       const entries: MingEntry[] = [];
@@ -299,9 +318,15 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, cacheSize = 64
     },
     sourceOf(given) {
       if (given.length !== 2) return undefined;
-      const i = sources.line.get(nameKey(given[0], given[1]));
-      if (i === undefined) return undefined;
-      const l = corpus.lines[i];
+      const key = nameKey(given[0], given[1]);
+      let [lo, hi] = [0, byKey.length];
+      while (lo < hi) {
+        const mid = (lo + hi) >> 1;
+        if (byKey[mid] < key) lo = mid + 1;
+        else hi = mid;
+      }
+      if (byKey[lo] !== key) return undefined;
+      const l = corpus.lines[lineByKey[lo]];
       return { title: corpus.sources[l.source], line: l.text };
     },
     wordsOf: (ch) => corpus.words[ch] ?? [],
