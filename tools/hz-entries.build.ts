@@ -27,8 +27,9 @@
 //   contain the character, none whose gloss is tagged vulgar, derogatory or a surname-only entry, the
 //   words of the most common characters first (the word's rarest character decides), proper nouns
 //   (capitalised pinyin) after the common words, at most 24.
-// - `xa` modern explanation: cnchar-data's explanations (MIT) of up to three of the compounds above that
-//   begin with the character, as "word：first sentence" lines (senses whose example marks ～ or ㄧ cannot
+// - `xa` modern explanation: cnchar-data's explanations (MIT) of up to three words that begin with the
+//   character (the compounds above first, then cnchar-data's own words of 2 to 4 characters, the words
+//   of the most common characters first), as "word：first sentence" lines (senses whose example marks ～ or ㄧ cannot
 //   be cut from the sense are skipped); else Unihan `kDefinition` (English).
 // - `def` the English Unihan `kDefinition`, quoted as a gloss in the Kangxi-style texts.
 //
@@ -258,7 +259,11 @@ async function main() {
       )
       .slice(0, 24);
     const explained = explanations(ch);
-    const lines = compounds
+    // The compounds above first, then cnchar-data's own words of the character, common characters first.
+    const ownWords = Object.keys(explained)
+      .filter((w) => w.startsWith(ch) && /^[\u4e00-\u9fa5]{2,4}$/.test(w) && !compounds.includes(w))
+      .sort((a, b) => wordScore(a) - wordScore(b) || a.length - b.length);
+    const lines = [...compounds, ...ownWords]
       .filter((w) => w.startsWith(ch) && explained[w])
       .map((w) => [w, firstSense(explained[w])])
       .filter(([, sense]) => sense)
