@@ -91,12 +91,17 @@ const PATTERN_SURNAMES = Array.from({ length: 33 }, (_, i) => i + 1);
 // Surname stroke counts of the two-character patterns: 1 to 26 and 29.
 const PATTERN2_SURNAMES = [...Array.from({ length: 26 }, (_, i) => i + 1), 29];
 
-const digit = (n: number) => n % 10;
 /** The numbers of a list by their last digit. */
-const byDigit = (numbers: readonly number[]) =>
-  Array.from({ length: 10 }, (_, d) => numbers.filter((n) => digit(n) === d));
+function byDigit(numbers: readonly number[]): number[][] {
+  const lists: number[][] = [[], [], [], [], [], [], [], [], [], []];
+  for (const n of numbers) lists[n % 10].push(n);
+  return lists;
+}
+
+// Keys are built by indexing a text of digits: the cheapest way while the engine is still cold.
+const DIGITS = '0123456789';
 const patternKey = (t: number, r: number, d: number, w: number, z: number) =>
-  `${digit(t)}${digit(r)}${digit(d)}${digit(w)}${digit(z)}`;
+  DIGITS[t % 10] + DIGITS[r % 10] + DIGITS[d % 10] + DIGITS[w % 10] + DIGITS[z % 10];
 
 export function buildShishen(): PatternTable<PatternRow> {
   // Given-name stroke counts are those the name-character table files characters under.
@@ -108,16 +113,19 @@ export function buildShishen(): PatternTable<PatternRow> {
     for (let bd = 0; bd < 10; bd++) {
       const z: Record<number, readonly number[]> = {};
       for (const a of strokes[ad]) z[a] = strokes[bd];
-      rowOf[ad * 10 + bd] = { n: RECORDS_BY_DIGIT[ad] * RECORDS_BY_DIGIT[bd], z };
+      rowOf.push({ n: RECORDS_BY_DIGIT[ad] * RECORDS_BY_DIGIT[bd], z });
     }
   const table: Record<string, Record<number, PatternRow>> = {};
-  for (let sd = 0; sd < 10; sd++)
+  // Plain index loops: these thousand small objects are built before the engine has warmed up.
+  for (let sd = 0; sd < 10; sd++) {
+    const ss = surnames[sd];
     for (let ad = 0; ad < 10; ad++)
       for (let bd = 0; bd < 10; bd++) {
         const rows: Record<number, PatternRow> = {};
-        for (const s of surnames[sd]) rows[s] = rowOf[ad * 10 + bd];
+        for (let i = 0; i < ss.length; i++) rows[ss[i]] = rowOf[ad * 10 + bd];
         table[patternKey(sd + 1, sd + ad, ad + bd, bd + 1, sd + ad + bd)] = rows;
       }
+  }
   return table;
 }
 
