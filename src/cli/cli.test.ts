@@ -1,4 +1,7 @@
 import { describe, expect, test } from 'vitest';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { main } from './main';
 
 async function run(...argv: string[]) {
@@ -70,6 +73,19 @@ describe('tolvane command line', () => {
       baziXiYong: { wang: '身旺', ling: '失令', di: '得地', shi: '得势', que: '缺水', ke: '木水火' },
     });
     expect((await run('chart', '1999/11/05 17:30:00', '2000/01/02 00:30:00')).json()).toHaveLength(2);
+  });
+
+  test('chart reckons 23:00 to 24:00 as the installation settings say', async () => {
+    const dayPillar = async () => ((await run('chart', '1999/11/05 23:30:00')).json() as { bazi: string[] }).bazi[2];
+    expect(await dayPillar()).toBe('辛酉');
+    const dir = mkdtempSync(join(tmpdir(), 'tolvane-settings-'));
+    writeFileSync(join(dir, 'settings.json'), JSON.stringify({ ziHourRule: 'nextDay' }));
+    process.env.TOLVANE_SETTINGS = join(dir, 'settings.json');
+    try {
+      expect(await dayPillar()).toBe('壬戌');
+    } finally {
+      delete process.env.TOLVANE_SETTINGS;
+    }
   });
 
   test.each([

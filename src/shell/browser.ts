@@ -13,10 +13,11 @@ import type { PageStack } from './stack';
 // Toasts, dialogs and the picture preview are loaded on first use, keeping them out of the first load.
 const widgets = () => import('./widgets');
 
+// A loading toast leaves the screen usable: requests never block the controls.
 export function toast({ title, icon = 'none', duration = 1500 }: ToastOptions) {
   const type = icon === 'loading' ? 'loading' : icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text';
   void widgets().then(({ showToast }) =>
-    showToast({ message: title, type, duration: icon === 'loading' && !duration ? 0 : duration, forbidClick: icon === 'loading' }),
+    showToast({ message: title, type, duration: icon === 'loading' && !duration ? 0 : duration }),
   );
 }
 

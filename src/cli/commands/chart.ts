@@ -1,5 +1,6 @@
 import { chartOperations, initialChartFields, parseMoment, shichaOf } from '../../core/bazi';
 import { createCalendar } from '../../core/calendar';
+import { loadSettings } from '../../../server/settings';
 import { oneOrList, parseArgs, UsageError } from '../args';
 import type { Command } from '../command';
 
@@ -15,7 +16,8 @@ export const chart: Command = {
     for (const moment of positional)
       if (!parseMoment(moment)) throw new UsageError(`"${moment}" is not a moment YYYY/MM/DD HH:mm:ss`);
 
-    const calendar = createCalendar();
+    // The same reckoning of 23:00–24:00 as the installation's screens.
+    const calendar = createCalendar({ ziHourRule: loadSettings().settings.ziHourRule });
     return oneOrList(
       positional.map((moment) => {
         const fields = { ...initialChartFields(), shicha: lng === undefined ? 0 : shichaOf(lng) };
