@@ -52,14 +52,41 @@ export type ListAnswer = { ok: true; total: number; entries: MingEntry[] } | { o
 const LUCK_TEXT: Record<number, string> = { 1: '吉', 0.5: '半吉', 0: '凶' };
 const OTHER_SEX: Record<Sex, Sex> = { 男: '女', 女: '男' };
 
+/** The `count` smallest keys, ascending, without sorting the rest. */
+export function smallest(keys: Float64Array, count: number): Float64Array {
+  if (keys.length <= count) return keys.slice().sort();
+  // A max-heap of the smallest seen so far.
+  const heap = keys.slice(0, count);
+  const down = (at: number) => {
+    for (;;) {
+      const l = at * 2 + 1;
+      const r = l + 1;
+      let top = at;
+      if (l < count && heap[l] > heap[top]) top = l;
+      if (r < count && heap[r] > heap[top]) top = r;
+      if (top === at) return;
+      [heap[at], heap[top]] = [heap[top], heap[at]];
+      at = top;
+    }
+  };
+  for (let i = (count >> 1) - 1; i >= 0; i--) down(i);
+  for (let n = count; n < keys.length; n++)
+    if (keys[n] < heap[0]) {
+      heap[0] = keys[n];
+      down(0);
+    }
+  return heap.sort();
+}
+
 export function readPair(s: number, a: number, b: number): PairReading {
   const reading = trdAnalyse([1, s, a, b], 3, 'no');
   const mh = typeof reading.mhGrade === 'number' ? reading.mhGrade : Math.min(...reading.mhGrade);
   return { grade: reading.grade, mhGrade: reading.mhGrade, mh, r: reading.trdnb.r, z: reading.trdnb.z };
 }
 
-// A sort key packs, from the most significant end: grade and 墨衡 (lower is better), whether the
-// characters stand apart in the poem, the two characters' fit, and the name's id (below 2^22).
+// A sort key packs, from the most significant end: grade and 墨衡 (lower is better, `groupOf`),
+// whether the characters stand apart in the poem, the two characters' fit, and the name's id
+// (below 2^22): ((group × 2 + apart) × FIT_SPAN + fit) × ID_SPAN + id, below 2^49.
 const ID_SPAN = 2 ** 22;
 const FIT_SPAN = 4096;
 
@@ -67,7 +94,6 @@ function groupOf(p: PairReading): number {
   return (100 - p.grade) * 128 + (127 - p.mh);
 }
 
-const sortKey = (group: number, apart: number, fit: number, id: number) => ((group * 2 + apart) * FIT_SPAN + fit) * ID_SPAN + id;
 
 interface Request {
   s: number;
@@ -186,23 +212,27 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, cacheSize = 64
     return p.grade >= MIN_GRADE && (req.zongge === null || p.z === req.zongge);
   }
 
-  // One buffer for the keys of a request, grown as needed and copied out once sorted.
-  let scratch = new Float64Array(1 << 16);
-  let count = 0;
-  const push = (key: number) => {
-    if (count === scratch.length) {
-      const grown = new Float64Array(scratch.length * 2);
-      grown.set(scratch);
-      scratch = grown;
+  // Screened given names as pair ids (i × 2048 + j), per surname for full names.
+  const pairId = (i: number, j: number) => i * 2048 + j;
+  const idsOf = (givens: Iterable<string>) => {
+    const ids = new Set<number>();
+    for (const g of givens) {
+      const [i, j] = Array.from(g, (ch) => indexOf.get(ch.charCodeAt(0)));
+      if (i !== undefined && j !== undefined && g.length === 2) ids.add(pairId(i, j));
     }
-    scratch[count++] = key;
+    return ids;
   };
+  const screenedIds = idsOf(screened);
+  const bannedIds = new Map([...screenedGiven].map(([surname, givens]) => [surname, idsOf(givens)]));
 
-  /** The sorted keys of every name a request admits. */
+  // One buffer for the keys of a request, grown as needed and copied out once sorted.
+  let scratch = new Float64Array(first.length);
+
+  /** The keys of every name a request admits, in no order. */
   function collect(req: Request): Float64Array {
     const { allowed, fit } = req;
-    count = 0;
-    const banned = screenedGiven.get(req.surname);
+    let count = 0;
+    const banned = bannedIds.get(req.surname);
     if (req.mode === 1) {
       // Only the groups of admitted elements are read; the characters are checked one by one.
       const elements = [0, 1, 2, 3, 4, 5].filter((e) => chars.some((_, i) => allowed[i] && elementIndex[i] === e));
@@ -210,7 +240,7 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, cacheSize = 64
         for (const b of strokeSet) {
           const p = readingOf(req.s, a, b);
           if (!keeps(req, p)) continue;
-          const group = groupOf(p);
+          const group = groupOf(p) * 2;
           for (const ea of elements)
             for (const eb of elements) {
               const bucket = buckets[bucketOf(a, b, ea, eb)];
@@ -219,8 +249,8 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, cacheSize = 64
                 const id = bucket[n];
                 const i = first[id];
                 const j = second[id];
-                if (!allowed[i] || !allowed[j] || banned?.has(chars[i] + chars[j])) continue;
-                push(sortKey(group, apart[id], fit[i] + fit[j], id));
+                if (!allowed[i] || !allowed[j] || banned?.has(pairId(i, j))) continue;
+                scratch[count++] = ((group + apart[id]) * FIT_SPAN + fit[i] + fit[j]) * ID_SPAN + id;
               }
             }
         }
@@ -232,43 +262,70 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, cacheSize = 64
         if (list) list.push(i);
         else byStrokes.set(strokes[i], [i]);
       });
+      const pairs: [PairReading, number[], number[]][] = [];
+      let most = 0;
       for (const score of PREFERRED_SCORES)
         for (const [a, bs] of Object.entries(zuheGroup(zuhe, req.s, score)))
           for (const b of bs) {
             const p = readingOf(req.s, Number(a), b);
-            if (!keeps(req, p)) continue;
-            const group = groupOf(p);
-            for (const i of byStrokes.get(Number(a)) ?? [])
-              for (const j of byStrokes.get(b) ?? []) {
-                if (i === j || screened.has(chars[i] + chars[j]) || banned?.has(chars[i] + chars[j])) continue;
-                push(sortKey(group, 0, fit[i] + fit[j], i * 2048 + j));
-              }
+            const [as, bs2] = [byStrokes.get(Number(a)) ?? [], byStrokes.get(b) ?? []];
+            if (!keeps(req, p) || !as.length || !bs2.length) continue;
+            pairs.push([p, as, bs2]);
+            most += as.length * bs2.length;
           }
+      if (most > scratch.length) scratch = new Float64Array(most);
+      for (const [p, as, bs] of pairs) {
+        const group = groupOf(p) * 2;
+        for (const i of as)
+          for (const j of bs) {
+            const id = pairId(i, j);
+            if (i === j || screenedIds.has(id) || banned?.has(id)) continue;
+            scratch[count++] = (group * FIT_SPAN + fit[i] + fit[j]) * ID_SPAN + id;
+          }
+      }
     }
-    return scratch.slice(0, count).sort();
+    return scratch.slice(0, count);
   }
 
-  const cache = new Map<string, Float64Array>();
-  function cached(id: string, build: () => Float64Array): Float64Array {
+  // A list is sorted when a page after the first is asked; the first page picks its hundred.
+  interface Listed {
+    keys: Float64Array;
+    sorted: boolean;
+  }
+  const cache = new Map<string, Listed>();
+  function cached(id: string, build: () => Float64Array): Listed {
     let hit = cache.get(id);
     if (hit) {
       cache.delete(id);
     } else {
-      hit = build();
+      hit = { keys: build(), sorted: false };
       if (cache.size >= cacheSize) cache.delete(cache.keys().next().value!);
     }
     cache.set(id, hit);
     return hit;
   }
 
+  function pageKeys(listed: Listed, step: number): Float64Array {
+    const from = step * PAGE_SIZE;
+    if (!listed.sorted && step === 0) return smallest(listed.keys, PAGE_SIZE);
+    if (!listed.sorted) {
+      listed.keys.sort();
+      listed.sorted = true;
+    }
+    return listed.keys.subarray(from, from + PAGE_SIZE);
+  }
+
   const elementOf = (ch: string) => dict.getWuxing(ch) ?? '';
   const pinyinOf = (ch: string) => (dict.getPinyin(ch) ?? '').split(',')[0];
+  const elementTexts = chars.map(elementOf);
+  const pinyins = chars.map(pinyinOf);
 
   function entry(req: Request, key: number, number: number): MingEntry {
     const id = key % ID_SPAN;
     const [i, j] = req.mode === 1 ? [first[id], second[id]] : [Math.floor(id / 2048), id % 2048];
     const given = chars[i] + chars[j];
     const full = req.surname + given;
+    const pinyin = `${pinyins[i]} ${pinyins[j]}`;
     const p = readingOf(req.s, strokes[i], strokes[j]);
     let title: string;
     let text: string;
@@ -277,14 +334,14 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, cacheSize = 64
       title = corpus.sources[l.source];
       text = l.text;
     } else {
-      title = `拼音：${Array.from(given, pinyinOf).join(' ')}`;
+      title = `拼音：${pinyin}`;
       text = Array.from(given, (ch) => `${ch}：${(corpus.words[ch] ?? []).join('、') || '—'}`).join('；');
     }
     return [
       number,
       full,
-      Array.from(full, elementOf).join(''),
-      Array.from(given, pinyinOf).join(' '),
+      elementOf(req.surname) + elementTexts[i] + elementTexts[j],
+      pinyin,
       title,
       text,
       `${p.r} ${LUCK_TEXT[luckOf(p.r)]}`,
@@ -312,9 +369,8 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, cacheSize = 64
         return collect(req);
       });
       const from = request.step * PAGE_SIZE;
-      const entries: MingEntry[] = [];
-      for (let n = from; n < Math.min(keys.length, from + PAGE_SIZE); n++) entries.push(entry(req, keys[n], n + 1));
-      return { ok: true, total: keys.length, entries };
+      const entries = Array.from(pageKeys(keys, request.step), (key, n) => entry(req, key, from + n + 1));
+      return { ok: true, total: keys.keys.length, entries };
     },
     sourceOf(given) {
       if (given.length !== 2) return undefined;
