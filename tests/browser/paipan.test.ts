@@ -50,6 +50,14 @@ describe('name analysis screen', () => {
     const r = readName('卓苑帆', 'no', 'analysis', dict);
     expect(await page.locator('.wgc-zi').allTextContents()).toEqual(['卓', '苑', '帆']);
     expect(await text(page, '.paipan-grade')).toBe(gradeLine(r.grade, r.mhGrade));
+    // Each kind of grid label has its own spacing around the stem and god.
+    expect(await page.locator('.wgc-label').allTextContents()).toEqual([
+      '07 (庚金偏印) ',
+      '09 ( 壬水比肩)',
+      '19 ( 壬水)',
+      '17 ( 庚金偏印)',
+      ' 总格: 25 ( 戊土七杀 ) ',
+    ]);
     await context.close();
   });
 

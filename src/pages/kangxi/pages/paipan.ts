@@ -17,6 +17,15 @@ export const wuxingP = ['shui', 'mu', 'mu', 'huo', 'huo', 'tu', 'tu', 'jin', 'ji
 /** Colour class of a character by its element; none for 无 or no record. */
 export const wuxingC: Readonly<Record<string, string>> = { 金: 'jin', 木: 'mu', 水: 'shui', 火: 'huo', 土: 'tu' };
 
+/** What stands around a grid's stem label and god: the outer grid, the three on the right and the total each have their own spacing. */
+export const LABEL_BRACKETS: Readonly<Record<'t' | 'r' | 'd' | 'w' | 'z', readonly [string, string]>> = {
+  w: [' (', ') '],
+  t: [' ( ', ')'],
+  r: [' ( ', ')'],
+  d: [' ( ', ')'],
+  z: [' ( ', ' ) '],
+};
+
 export const CYCLE_LINES = [
   '金生水，水生木，木生火，火生土，土生金',
   '金克木，木克土，土克水，水克火，火克金',
