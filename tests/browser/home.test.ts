@@ -30,6 +30,10 @@ describe('home screen', () => {
     const notice = page.locator('.home-privacy');
     await notice.waitFor();
     expect(await notice.locator('h2').textContent()).toBe('隐私政策和用户协议');
+    expect(await notice.locator('p').allTextContents()).toEqual([
+      '请你务必审慎阅读、充分理解《隐私政策》各条款，包括但不限于：为了更好的向你提供服务，我们需要收集你的设备标识、操作日志等信息,用于分析、优化应用性能。 ',
+      '你可阅读《隐私政策》了解详细信息。如果你同意，请点击下面按钮开始接受我们的服务。 ',
+    ]);
     // The notice covers the grid: a tap in the middle of the screen lands on it.
     expect(await page.evaluate(() => !!document.elementFromPoint(195, 420)?.closest('.home-privacy'))).toBe(true);
     await page.getByRole('button', { name: '同意并接受' }).tap();
