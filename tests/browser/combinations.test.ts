@@ -21,6 +21,20 @@ test('five-grid naming: case 3 lists names of 杨 and a tile opens its analysis'
   await context.close();
 });
 
+test('five-grid naming: letters and digits typed into the surname field vanish as typed', async () => {
+  const { page, context, errors } = await openApp('/kangxi/pages/wuge');
+  const field = page.locator('.wuge .cb-field');
+  await field.tap();
+  await page.keyboard.press('End');
+  await page.keyboard.type('a');
+  expect(await field.inputValue()).toBe('赵');
+  await field.fill('');
+  await page.keyboard.type('李1');
+  expect(await field.inputValue()).toBe('李');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 test('a high-score tile opens the stroke-combination finder, and a cell its list of names', async () => {
   const { page, context, errors } = await openApp('/kangxi/pages/zuhe');
   await page.getByRole('button', { name: '首选笔画(99+)' }).tap();
