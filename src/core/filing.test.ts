@@ -1,35 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import { decodeRecord, DictionaryError } from './dictionary';
-import { charactersUnder, fileByRadical, fileBySex, filedFields, FILING_ELEMENTS, FILING_SEXES } from './filing';
+import { DictionaryError } from './dictionary';
+import { charactersUnder, fileByRadical, fileBySex, FILING_ELEMENTS, FILING_SEXES } from './filing';
 import { small } from '../data/small';
 import { twelve } from '../data/twelve';
-
-describe('reading the filed fields of a record', () => {
-  test('gives what the decoder gives for every record of the built-in dictionary', () => {
-    const differing = [...small].filter(([, record]) => {
-      const [sex, element, , , radical, pinyin] = decodeRecord(record);
-      const f = filedFields(record);
-      return (f.sex ?? '未知') !== sex || (f.element ?? '未知') !== element || f.radical !== radical || f.pinyin !== pinyin;
-    });
-    expect(differing).toEqual([]);
-  });
-
-  test.each([
-    ['12007木mù', { sex: '男', element: '木', radical: '木', pinyin: 'mù' }],
-    ['00000', { sex: '无', element: '无', radical: '未知', pinyin: '' }],
-    ['21010𠂉chuò', { sex: '女', element: '金', radical: '𠂉', pinyin: 'chuò' }],
-    ['3901一yī', { sex: undefined, element: undefined, radical: 'y', pinyin: 'ī' }],
-    ['39107一yī', { sex: undefined, element: undefined, radical: '一', pinyin: 'yī' }],
-    ['𠀀2107一', { sex: undefined, element: '木', radical: '一', pinyin: '' }],
-    ['', { sex: undefined, element: undefined, radical: '未知', pinyin: '' }],
-  ])('%j reads as the decoder reads it', (record, fields) => {
-    expect(filedFields(record)).toEqual(fields);
-  });
-
-  test('an entry that is not text is a data error', () => {
-    expect(() => filedFields(12007)).toThrow(new DictionaryError('数据格式错误:12007'));
-  });
-});
 
 // 甲 and 乙 are boys' metal and wood, 丙 a girl's water, 丁 a boy's character without element,
 // 戊 suits neither sex, 己 carries an unknown sex code and 庚 an unknown element code.
@@ -60,6 +33,12 @@ describe('filing by sex and element', () => {
     expect(table.无.土).toEqual([{ ch: '戊', pinyin: 'wù' }]);
     const filed = FILING_SEXES.flatMap((s) => FILING_ELEMENTS.flatMap((e) => table[s][e].map((x) => x.ch)));
     expect(filed.sort()).toEqual(['甲', '乙', '丙', '丁', '戊', '辛'].sort());
+  });
+
+  test('an entry that is not text fails the filing as a data error', () => {
+    const broken = new Map<string, unknown>([...fixture, ['壬', 12007]]);
+    expect(() => fileBySex(broken)).toThrow(new DictionaryError('数据格式错误:12007'));
+    expect(() => fileByRadical(broken)).toThrow(DictionaryError);
   });
 
   test('files every character of the built-in dictionary exactly once, each sequence in code-point order', () => {

@@ -2,7 +2,7 @@
 // its sex and element, or under its radical and element. Switching a tab afterwards only picks or
 // concatenates the sequences prepared here.
 
-import { decodeRecord, DictionaryError, type DictionaryMap } from './dictionary';
+import { dictionaryOf, type DictionaryMap, type ZiInfo } from './dictionary';
 import type { ElementOrNone } from './elements';
 
 export const FILING_SEXES = ['男', '女', '无'] as const;
@@ -33,44 +33,8 @@ export function emptySequences<T>(): ElementSequences<T> {
   return { 金: [], 木: [], 水: [], 火: [], 土: [], 无: [] };
 }
 
-const SEX_CODE: Readonly<Record<string, FilingSex>> = { '0': '无', '1': '男', '2': '女' };
-const ELEMENT_CODE: Readonly<Record<string, ElementOrNone>> = { '0': '无', '1': '金', '2': '木', '3': '水', '4': '火', '5': '土' };
-
-/** The four fields the finders read, as the decoder gives them; sex or element undefined when the code is unknown. */
-export interface FiledFields {
-  sex: FilingSex | undefined;
-  element: ElementOrNone | undefined;
-  radical: string;
-  pinyin: string;
-}
-
-function entriesOf(map: DictionaryMap): Iterable<[string, unknown]> {
-  return map instanceof Map ? map.entries() : Object.entries(map);
-}
-
-/**
- * Reads sex, element, radical and pinyin of one record. Decoding every record in full costs the
- * finders several times their whole budget on a phone, so a record that starts with five ASCII
- * digits (all of the built-in data) is read by code unit; anything else goes through the decoder.
- */
-export function filedFields(entry: unknown): FiledFields {
-  if (typeof entry !== 'string') throw new DictionaryError(`数据格式错误:${String(entry)}`);
-  if (!startsWithFiveDigits(entry)) {
-    const [sex, element, , , radical, pinyin] = decodeRecord(entry);
-    return { sex: isFilingSex(sex) ? sex : undefined, element: element === '未知' ? undefined : element, radical, pinyin };
-  }
-  const radicalPoint = entry.codePointAt(5);
-  const radical = radicalPoint === undefined ? '未知' : String.fromCodePoint(radicalPoint);
-  return { sex: SEX_CODE[entry[0]], element: ELEMENT_CODE[entry[1]], radical, pinyin: entry.slice(5 + (radicalPoint === undefined ? 0 : radical.length)) };
-}
-
-function startsWithFiveDigits(record: string): boolean {
-  if (record.length < 5) return false;
-  for (let i = 0; i < 5; i++) {
-    const c = record.charCodeAt(i);
-    if (c < 48 || c > 57) return false;
-  }
-  return true;
+function keysOf(map: DictionaryMap): Iterable<string> {
+  return map instanceof Map ? map.keys() : Object.keys(map);
 }
 
 /**
@@ -79,9 +43,10 @@ function startsWithFiveDigits(record: string): boolean {
  */
 export function fileBySex(map: DictionaryMap): SexTable {
   const table: SexTable = { 男: emptySequences(), 女: emptySequences(), 无: emptySequences() };
-  for (const [ch, entry] of entriesOf(map)) {
-    const { sex, element, pinyin } = filedFields(entry);
-    if (sex && element) table[sex][element].push({ ch, pinyin });
+  const { getZiInfo } = dictionaryOf(map);
+  for (const ch of keysOf(map)) {
+    const [sex, element, , , , pinyin] = getZiInfo(ch) as ZiInfo;
+    if (sex !== '未知' && element !== '未知') table[sex][element].push({ ch, pinyin });
   }
   return table;
 }
@@ -89,9 +54,10 @@ export function fileBySex(map: DictionaryMap): SexTable {
 /** Files every character by radical and element (`ppList`), in the dictionary's order; unknown element codes are left out. */
 export function fileByRadical(map: DictionaryMap): RadicalIndex {
   const index: RadicalIndex = new Map();
-  for (const [ch, entry] of entriesOf(map)) {
-    const { element, radical } = filedFields(entry);
-    if (!element) continue;
+  const { getZiInfo } = dictionaryOf(map);
+  for (const ch of keysOf(map)) {
+    const [, element, , , radical] = getZiInfo(ch) as ZiInfo;
+    if (element === '未知') continue;
     let sequences = index.get(radical);
     if (!sequences) index.set(radical, (sequences = emptySequences()));
     sequences[element].push(ch);
