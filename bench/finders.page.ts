@@ -1,0 +1,36 @@
+// Runs in the benchmark page: the filing passes of the gender and zodiac finders over the whole
+// dictionary, against a loop that only reads each value of the same map.
+
+import { fileByRadical, fileBySex } from '../src/core/filing';
+
+declare global {
+  interface Window {
+    findersBench(runs: number): Promise<{ bareMs: number; sexMs: number; radicalMs: number; filed: number; radicals: number }>;
+  }
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+function timed<T>(fn: () => T, runs: number): { ms: number; result: T } {
+  let result = fn();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    result = fn();
+    times.push(performance.now() - start);
+  }
+  return { ms: median(times), result };
+}
+
+window.findersBench = async (runs) => {
+  const { small } = await import('../src/data/small');
+  const bare = timed(() => {
+    let length = 0;
+    for (const [ch] of small) length += (small.get(ch) as string).length;
+    return length;
+  }, runs);
+  const sex = timed(() => fileBySex(small), runs);
+  const radical = timed(() => fileByRadical(small), runs);
+  const filed = Object.values(sex.result).reduce((n, bySex) => n + Object.values(bySex).reduce((m, s) => m + s.length, 0), 0);
+  return { bareMs: bare.ms, sexMs: sex.ms, radicalMs: radical.ms, filed, radicals: radical.result.size };
+};
