@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { readName } from '../../src/core/analysis';
 import { clausesOf, readCorpus, type Corpus } from './corpus';
 import { createNamingRoutes, CORPUS_FILE, namingData } from './index';
-import { createNameLists, MIN_GRADE, smallest, type MingEntry } from './lists';
+import { createNameLists, GRAMMAR, MIN_GRADE, smallest, type MingEntry } from './lists';
 import { twelve } from '../../src/data/twelve';
 import { bh } from '../../src/data/bh';
 import { zuhe, zuheGroup } from '../../src/core/zuhe';
@@ -175,6 +175,24 @@ describe('poetry naming', () => {
       const [a, b] = given(e);
       expect(clausesOf(e[5]).some((c) => c.includes(a) && c.indexOf(b, c.indexOf(a) + 1) > 0)).toBe(true);
     }
+  });
+
+  test('grammatical words are offered, but after the other names of their grades', async () => {
+    const query = { xing: '李', sex: '女', xiShen: '木水', shu: '兔' };
+    const grammatical = (e: MingEntry) => given(e).some((ch) => GRAMMAR.includes(ch));
+    const all: MingEntry[] = [];
+    for (let step = 0; ; step++) {
+      const { entries } = await page({ ...query, step: String(step) });
+      if (!entries.length) break;
+      all.push(...entries);
+    }
+    expect(all.some(grammatical)).toBe(true);
+    const [top] = all;
+    // Words of their poem come before the rest, so compare among the top grades' words.
+    const sameGrades = all.filter((e) => e[7][0] === top[7][0] && e[7][1] === top[7][1] && e[5].includes(given(e).join('')));
+    const firstGrammatical = sameGrades.findIndex(grammatical);
+    if (firstGrammatical >= 0) expect(sameGrades.slice(firstGrammatical).every(grammatical)).toBe(true);
+    expect(grammatical(top)).toBe(false);
   });
 
   test('names whose characters stand side by side in a poem come first', async () => {

@@ -11,7 +11,8 @@
 //
 // How well a character suits a name: its place in the corpus's order of name usage (how often the
 // poets' own names give it), halved for a character the dictionary marks for the child's sex, so
-// that a girl's list does not rest on the mostly male poets alone. A name adds up its two.
+// that a girl's list does not rest on the mostly male poets alone; the grammatical words of GRAMMAR
+// come last. A name adds up its two.
 
 import { trdAnalyse } from '../../src/core/analysis';
 import { decodeBase64Content } from '../../src/core/base64';
@@ -50,6 +51,13 @@ export interface PairReading {
 export type ListAnswer = { ok: true; total: number; entries: MingEntry[] } | { ok: false; error: string };
 
 const LUCK_TEXT: Record<number, string> = { 1: '吉', 0.5: '半吉', 0: '凶' };
+
+/**
+ * Our own list: characters of bh that in a line of verse mostly do grammar's work (particles,
+ * pronouns, adverbs: 何 "what", 况 "moreover", 又 "again"). They are offered, but after every
+ * other name of the same grades, so a pair such as 美何 (from 美何如) does not lead a list.
+ */
+export const GRAMMAR = '乃又于及其何况则吾';
 const OTHER_SEX: Record<Sex, Sex> = { 男: '女', 女: '男' };
 
 /** The `count` smallest keys, ascending, without sorting the rest. */
@@ -86,9 +94,9 @@ export function readPair(s: number, a: number, b: number): PairReading {
 
 // A sort key packs, from the most significant end: grade and 墨衡 (lower is better, `groupOf`),
 // whether the characters stand apart in the poem, the two characters' fit, and the name's id
-// (below 2^22): ((group × 2 + apart) × FIT_SPAN + fit) × ID_SPAN + id, below 2^49.
+// (below 2^22): ((group × 2 + apart) × FIT_SPAN + fit) × ID_SPAN + id, below 2^50.
 const ID_SPAN = 2 ** 22;
-const FIT_SPAN = 4096;
+const FIT_SPAN = 8192;
 
 function groupOf(p: PairReading): number {
   return (100 - p.grade) * 128 + (127 - p.mh);
@@ -358,7 +366,8 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, cacheSize = 64
       if (!s) return { ok: false, error: 'xing 不在字典中' };
       const elements = request.elements.join('');
       const id = [request.mode, request.xing, request.sex, elements, request.shu, request.ji, request.zongge].join('|');
-      const fit = Uint16Array.from(chars, (_, i) => (sexes[i] === request.sex ? usage[i] >> 1 : usage[i]));
+      // A grammatical word weighs more than any two other characters; two of them stay below FIT_SPAN.
+      const fit = Uint16Array.from(chars, (ch, i) => (GRAMMAR.includes(ch) ? 2 * chars.length : sexes[i] === request.sex ? usage[i] >> 1 : usage[i]));
       const req: Request = { s, mode: request.mode, zongge: request.zongge, surname: request.xing, allowed: new Uint8Array(0), fit };
       const keys = cached(id, () => {
         const admitted = admittedBy(request.shu, elements);
