@@ -7,6 +7,7 @@ import { createNameLists, GRAMMAR, MIN_GRADE, smallest, type MingEntry } from '.
 import { twelve } from '../../src/data/twelve';
 import { bh } from '../../src/data/bh';
 import { zuhe, zuheGroup } from '../../src/core/zuhe';
+import { checkNvName } from '../../src/core/naming';
 
 const app = createNamingRoutes({ settings: {} as never, varDir: '/nonexistent', log: () => {} });
 
@@ -177,22 +178,38 @@ describe('poetry naming', () => {
     }
   });
 
-  test('grammatical words are offered, but after the other names of their grades', async () => {
-    const query = { xing: '李', sex: '女', xiShen: '木水', shu: '兔' };
-    const grammatical = (e: MingEntry) => given(e).some((ch) => GRAMMAR.includes(ch));
+  /** Every entry of the whole list of a request. */
+  async function whole(query: Query): Promise<MingEntry[]> {
     const all: MingEntry[] = [];
     for (let step = 0; ; step++) {
       const { entries } = await page({ ...query, step: String(step) });
-      if (!entries.length) break;
+      if (!entries.length) return all;
       all.push(...entries);
     }
-    expect(all.some(grammatical)).toBe(true);
+  }
+
+  /** Among the words of their poem with the top grades, those marked come after all the others. */
+  function markedComeLast(all: MingEntry[], marked: (e: MingEntry) => boolean) {
     const [top] = all;
-    // Words of their poem come before the rest, so compare among the top grades' words.
     const sameGrades = all.filter((e) => e[7][0] === top[7][0] && e[7][1] === top[7][1] && e[5].includes(given(e).join('')));
-    const firstGrammatical = sameGrades.findIndex(grammatical);
-    if (firstGrammatical >= 0) expect(sameGrades.slice(firstGrammatical).every(grammatical)).toBe(true);
-    expect(grammatical(top)).toBe(false);
+    const firstMarked = sameGrades.findIndex(marked);
+    expect(firstMarked).toBeGreaterThan(0);
+    expect(sameGrades.slice(firstMarked).every(marked)).toBe(true);
+  }
+
+  test('grammatical words are offered, but after the other names of their grades', async () => {
+    const all = await whole({ xing: '李', sex: '女', xiShen: '木水', shu: '兔' });
+    markedComeLast(all, (e) => given(e).some((ch) => GRAMMAR.includes(ch)));
+  });
+
+  test('a girl\'s names that hit a female-avoid number come after the others of their grades', async () => {
+    const { dict } = namingData();
+    const warned = (e: MingEntry) => checkNvName(dict, given(e).join('')) === 1;
+    const girl = await whole({ xing: '王', sex: '女', xiShen: '火土', shu: '马' });
+    markedComeLast(girl, warned);
+    // A boy's list is not reordered by them.
+    const boy = await whole({ xing: '王', sex: '男', xiShen: '火土', shu: '马' });
+    expect(boy.slice(0, 100).some(warned)).toBe(true);
   });
 
   test('names whose characters stand side by side in a poem come first', async () => {

@@ -12,14 +12,15 @@
 // How well a character suits a name: its place in the corpus's order of name usage (how often the
 // poets' own names give it), halved for a character the dictionary marks for the child's sex, so
 // that a girl's list does not rest on the mostly male poets alone; the grammatical words of GRAMMAR
-// come last. A name adds up its two.
+// come last. A name adds up its two; a girl's name that the naming screen would mark for a
+// female-avoid number (`checkNvName`) comes after the girl's names it would not mark.
 
 import { trdAnalyse } from '../../src/core/analysis';
 import { decodeBase64Content } from '../../src/core/base64';
 import type { ZodiacAnimal } from '../../src/core/calendar';
 import type { Dictionary } from '../../src/core/dictionary';
 import { ELEMENTS } from '../../src/core/elements';
-import { admits, PAGE_SIZE } from '../../src/core/naming';
+import { admits, checkNvName, PAGE_SIZE } from '../../src/core/naming';
 import { luckOf } from '../../src/core/sancai';
 import type { MhGrade } from '../../src/core/shishen';
 import { zuhe, zuheGroup } from '../../src/core/zuhe';
@@ -94,9 +95,9 @@ export function readPair(s: number, a: number, b: number): PairReading {
 
 // A sort key packs, from the most significant end: grade and 墨衡 (lower is better, `groupOf`),
 // whether the characters stand apart in the poem, the two characters' fit, and the name's id
-// (below 2^22): ((group × 2 + apart) × FIT_SPAN + fit) × ID_SPAN + id, below 2^50.
+// (below 2^22): ((group × 2 + apart) × FIT_SPAN + fit) × ID_SPAN + id, below 2^51.
 const ID_SPAN = 2 ** 22;
-const FIT_SPAN = 8192;
+const FIT_SPAN = 16384;
 
 function groupOf(p: PairReading): number {
   return (100 - p.grade) * 128 + (127 - p.mh);
@@ -112,6 +113,7 @@ interface Request {
   allowed: Uint8Array;
   /** Name characters by index → how well they suit this child's name (lower is better). */
   fit: Uint16Array;
+  female: boolean;
 }
 
 export interface NameLists {
@@ -191,6 +193,13 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, cacheSize = 64
   const buckets: (Int32Array | undefined)[] = [];
   for (const [group, ids] of grouped) buckets[group] = Int32Array.from(ids);
 
+  // checkNvName reads the strokes alone, so one name per stroke pair answers for all of them.
+  const femaleAvoid = new Uint8Array(64 * 64);
+  const sample = new Map<number, string>();
+  chars.forEach((ch, i) => sample.has(strokes[i]) || sample.set(strokes[i], ch));
+  for (const [a, ca] of sample) for (const [b, cb] of sample) femaleAvoid[a * 64 + b] = checkNvName(dict, ca + cb);
+  const avoidFit = 4 * chars.length;
+
   const readings = new Map<number, Map<number, PairReading>>();
   function readingsOf(s: number): Map<number, PairReading> {
     let table = readings.get(s);
@@ -249,6 +258,7 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, cacheSize = 64
           const p = readingOf(req.s, a, b);
           if (!keeps(req, p)) continue;
           const group = groupOf(p) * 2;
+          const warned = req.female && femaleAvoid[a * 64 + b] ? avoidFit : 0;
           for (const ea of elements)
             for (const eb of elements) {
               const bucket = buckets[bucketOf(a, b, ea, eb)];
@@ -258,7 +268,7 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, cacheSize = 64
                 const i = first[id];
                 const j = second[id];
                 if (!allowed[i] || !allowed[j] || banned?.has(pairId(i, j))) continue;
-                scratch[count++] = ((group + apart[id]) * FIT_SPAN + fit[i] + fit[j]) * ID_SPAN + id;
+                scratch[count++] = ((group + apart[id]) * FIT_SPAN + warned + fit[i] + fit[j]) * ID_SPAN + id;
               }
             }
         }
@@ -284,11 +294,12 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, cacheSize = 64
       if (most > scratch.length) scratch = new Float64Array(most);
       for (const [p, as, bs] of pairs) {
         const group = groupOf(p) * 2;
+        const warned = req.female && femaleAvoid[strokes[as[0]] * 64 + strokes[bs[0]]] ? avoidFit : 0;
         for (const i of as)
           for (const j of bs) {
             const id = pairId(i, j);
             if (i === j || screenedIds.has(id) || banned?.has(id)) continue;
-            scratch[count++] = (group * FIT_SPAN + fit[i] + fit[j]) * ID_SPAN + id;
+            scratch[count++] = (group * FIT_SPAN + warned + fit[i] + fit[j]) * ID_SPAN + id;
           }
       }
     }
@@ -366,9 +377,10 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, cacheSize = 64
       if (!s) return { ok: false, error: 'xing 不在字典中' };
       const elements = request.elements.join('');
       const id = [request.mode, request.xing, request.sex, elements, request.shu, request.ji, request.zongge].join('|');
-      // A grammatical word weighs more than any two other characters; two of them stay below FIT_SPAN.
+      // A grammatical word weighs more than any two other characters; two of them and the female-avoid
+      // weight stay below FIT_SPAN.
       const fit = Uint16Array.from(chars, (ch, i) => (GRAMMAR.includes(ch) ? 2 * chars.length : sexes[i] === request.sex ? usage[i] >> 1 : usage[i]));
-      const req: Request = { s, mode: request.mode, zongge: request.zongge, surname: request.xing, allowed: new Uint8Array(0), fit };
+      const req: Request = { s, mode: request.mode, zongge: request.zongge, surname: request.xing, allowed: new Uint8Array(0), fit, female: request.sex === '女' };
       const keys = cached(id, () => {
         const admitted = admittedBy(request.shu, elements);
         // A given name never repeats the surname.
