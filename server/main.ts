@@ -11,7 +11,7 @@ for (const problem of problems) console.warn(`tolvane: ${problem}`);
 const app = createServerApp({
   settings,
   distDir: resolve('dist'),
-  varDir: resolve(process.env.TOLVANE_VAR ?? 'var'),
+  varDir: resolve(process.env.TOLVANE_VAR ?? settings.varDir),
   log: process.env.TOLVANE_QUIET ? () => {} : (line) => console.log(line),
 });
 

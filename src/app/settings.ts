@@ -31,10 +31,12 @@ export interface Settings {
   denyList: string[];
   /** Folder of real dictionary page scans 0001.webp … 1683.webp; empty: generated pages (server only). */
   scanDir: string;
+  /** Folder the servers write to: naming reports go to its reports/ (server only). */
+  varDir: string;
 }
 
 /** Settings only the servers read; they are not handed to the app. */
-export const SERVER_SETTING_KEYS = ['denyList', 'scanDir'] as const satisfies readonly (keyof Settings)[];
+export const SERVER_SETTING_KEYS = ['denyList', 'scanDir', 'varDir'] as const satisfies readonly (keyof Settings)[];
 
 /** List settings of any length; the others keep the length of their default. */
 const OPEN_LISTS: ReadonlySet<string> = new Set<keyof Settings>(['denyList']);
@@ -61,6 +63,7 @@ export function defaultSettings(port: number = DEFAULT_PORT, host = 'localhost')
     ziHourRule: DEFAULT_ZI_HOUR_RULE,
     denyList: [],
     scanDir: '',
+    varDir: 'var',
   };
 }
 
