@@ -18,7 +18,8 @@ const RUNS = 15;
 /** Gzip bytes of the chunk built from src/data/small.ts, from the build manifest of `dist`. */
 export function smallChunkBytes(dist: string): { file: string; raw: number; gzip: number } {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Record<string, { file: string }>;
-  const chunk = manifest['src/data/small.ts'];
+  // An entry of its own when only imported lazily, a shared chunk "_small-…" when screens import it too.
+  const chunk = manifest['src/data/small.ts'] ?? Object.values(manifest).find((c) => /^assets\/small-[\w-]+\.js$/.test(c.file));
   if (!chunk) throw new Error('the build has no chunk of its own for src/data/small.ts');
   const bytes = readFileSync(join(dist, chunk.file));
   return { file: chunk.file, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
