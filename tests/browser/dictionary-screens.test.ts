@@ -22,6 +22,9 @@ describe('character detail', () => {
     expect(await visible(page, '.hanzi-k').textContent()).toContain('0845');
     expect(await capsule(page, '繁体：')).toBe('繁体：无');
     expect(await capsule(page, '康熙笔画：')).toBe('康熙笔画：14');
+    // The screen's own texts, spaces included.
+    expect(await visible(page, '.hanzi-link').allTextContents()).toEqual([' 点击查看同笔画字 ', ' 点击查看同偏旁汉字 ']);
+    expect(await visible(page, '.hanzi-friend').textContent()).toBe(' 转发微信好友 ');
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -48,6 +51,7 @@ describe('character detail', () => {
     const image = visible(page, '.kangxi-image');
     expect(await image.getAttribute('src')).toMatch(/\/scan\/webp\/0845\.webp$/);
     await expect.poll(() => loaded(image)).toBe(true);
+    expect(await visible(page, '.kangxi-friend').textContent()).toBe(' 转发微信好友 ');
     await visible(page, '.kangxi-button').filter({ hasText: '下一页' }).click();
     expect(await visible(page, '.kangxi-line').textContent()).toBe(' 第 846 页 ');
     expect(await image.getAttribute('src')).toMatch(/\/scan\/webp\/0846\.webp$/);
@@ -91,6 +95,7 @@ describe('stroke order', () => {
     // The entry brings the traditional form as a tab and the homophones as links.
     await expect.poll(() => visible(page, '.bishun-tab').allTextContents()).toEqual(['赵', '趙']);
     expect(await visible(page, '.bishun-xs .bishun-link').count()).toBeGreaterThan(1);
+    expect([await visible(page, '.bishun-go').textContent(), await visible(page, '.bishun-friend').textContent()]).toEqual([' 查询 ', ' 转发微信好友 ']);
     expect(errors).toEqual([]);
     await context.close();
   });
