@@ -33,6 +33,8 @@ export async function startApp(root = '#app') {
   const env: PageEnv = { shell, user, svc: createServices(shell, user), dict: dictionary.dict, settings };
 
   shell.log('App', 'App Launch');
+  // Launching brings the application to the foreground as much as coming back to it does.
+  if (!document.hidden) shell.log('App', 'App Show');
   document.addEventListener('visibilitychange', () => shell.log('App', document.hidden ? 'App Hide' : 'App Show'));
 
   stack.start();

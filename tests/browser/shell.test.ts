@@ -10,6 +10,22 @@ describe('application shell in the browser', () => {
     await page.context().close();
   });
 
+  test('the launch logs "App Launch", then "App Show"; leaving and coming back log "App Hide" and "App Show"', async () => {
+    const { page, context } = await openApp('/');
+    const lines: string[] = [];
+    page.on('console', (m) => m.text().startsWith('[App] App ') && lines.push(m.text()));
+    await page.reload();
+    await page.locator('.tv-page').first().waitFor();
+    await page.evaluate(() => {
+      for (const hidden of [true, false]) {
+        Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+    });
+    await expect.poll(() => lines).toEqual(['[App] App Launch', '[App] App Show', '[App] App Hide', '[App] App Show']);
+    await context.close();
+  });
+
   test('a shared address opens the same screen with its Chinese query, also after a reload', async () => {
     const { page, errors } = await openApp('/kangxi/pages/hanzi?name=福&curr=2');
     expect(await topPage(page)).toBe('kangxi/pages/hanzi');
