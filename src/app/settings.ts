@@ -67,6 +67,11 @@ export function defaultSettings(port: number = DEFAULT_PORT, host = 'localhost')
   };
 }
 
+/** Server bases the app appends its paths to directly ("…/hz/sh/" + "api/hz/…"). */
+const BASE_KEYS = ['domain', 'checkDomain', 'strokeDomain', 'scanDomain'] as const satisfies readonly (keyof Settings)[];
+
+const asBase = (address: string) => (address.endsWith('/') ? address : `${address}/`);
+
 /** Settings that take one of a few texts; any other text is refused like a value of the wrong type. */
 const SETTING_CHOICES: Partial<Record<keyof Settings, readonly string[]>> = { ziHourRule: ZI_HOUR_RULES };
 
@@ -96,5 +101,8 @@ export function mergeSettings(base: Settings, file: unknown): { settings: Settin
     }
     (settings as unknown as Record<string, unknown>)[key] = value;
   }
+  // A base written without its closing "/" would run the paths into its last segment.
+  settings.domain = settings.domain.map(asBase) as Settings['domain'];
+  for (const key of BASE_KEYS) if (key !== 'domain') settings[key] = asBase(settings[key]);
   return { settings, problems };
 }

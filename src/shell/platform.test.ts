@@ -89,4 +89,17 @@ describe('settings', () => {
     expect(settings.domain[0]).toBe('http://localhost:9000/hz/sh/');
     expect(problems).toEqual(['setting "domain" has the wrong type', 'unknown setting "colour"']);
   });
+
+  test('server bases get their closing "/", so the paths the app appends stay paths', () => {
+    const { settings } = mergeSettings(defaultSettings(), {
+      domain: ['https://a.example/hz', 'https://b.example/hz/', 'https://c.example', 'https://d.example/x/'],
+      strokeDomain: 'https://cdn.example/stroke',
+      scanDomain: 'https://cdn.example/scan/',
+      qmDomain: ['https://qm.example/list', 'https://qm.example/report'],
+    });
+    expect(settings.domain).toEqual(['https://a.example/hz/', 'https://b.example/hz/', 'https://c.example/', 'https://d.example/x/']);
+    expect([settings.strokeDomain, settings.scanDomain]).toEqual(['https://cdn.example/stroke/', 'https://cdn.example/scan/']);
+    // The naming addresses are whole request addresses, not bases.
+    expect(settings.qmDomain).toEqual(['https://qm.example/list', 'https://qm.example/report']);
+  });
 });
