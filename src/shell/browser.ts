@@ -11,7 +11,15 @@ import { reportShare, shareAddress, type ShareDescriptor } from './share';
 import type { PageStack } from './stack';
 
 // Toasts, dialogs and the picture preview are loaded on first use, keeping them out of the first load.
-const widgets = () => import('./widgets');
+// One promise for every caller: separate import() calls may settle out of order, and a toast shown
+// after the one that followed it would hide the later notice.
+let widgetsLoading: Promise<typeof import('./widgets')> | undefined;
+const widgets = () =>
+  (widgetsLoading ??= import('./widgets').catch((e: unknown) => {
+    // A chunk that failed to arrive (offline before it was cached) is asked for again next time.
+    widgetsLoading = undefined;
+    throw e;
+  }));
 
 // A loading toast leaves the screen usable: requests never block the controls.
 export function toast({ title, icon = 'none', duration = 1500 }: ToastOptions) {
