@@ -153,6 +153,13 @@ describe('naming actions', () => {
     expect(env.user).toMatchObject({ name: '张', sex: '男', celenderValue: BIRTH, jihui: '张三丰' });
   });
 
+  test('an empty surname takes only a Chinese character from the characters to avoid', () => {
+    const { page, state } = open();
+    state.jihui = 'Li 李四';
+    page.qiMing(0, 1);
+    expect(state.xingshi).toBe('李');
+  });
+
   test('poetry naming computes the chart, narrows the elements and asks for page 0', () => {
     const { env, page, state } = filled();
     page.qiMing(0, 1);

@@ -133,7 +133,9 @@ export function createShiciPage(env: PageEnv) {
 
   function surnameMissing(): boolean {
     if (state.xingshi) return false;
-    state.xingshi = Array.from(state.jihui)[0] ?? '';
+    // The first character to avoid, under the surname field's own rule: only a Chinese
+    // character can stand there.
+    state.xingshi = surnameOf(state.jihui);
     shell.toast({ title: '姓氏不能为空！', duration: 1000 });
     return true;
   }
