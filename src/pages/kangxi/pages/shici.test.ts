@@ -67,6 +67,18 @@ describe('opening the screen', () => {
     expect(again.region).toEqual(['上海市', '上海', '黄浦区，121.48']);
     expect(again.currentDate[0]).toBe(new Date().getFullYear());
   });
+
+  test('a restored birthplace corrects the chart by its longitude, as when it was chosen', () => {
+    const { env, page, state } = filled();
+    // 16:50 in 黄浦区 is 17:11 solar time: the hour of 酉, not of 申.
+    page.setCelenderValue('1999/11/05 16:50:00');
+    page.onRegionChange(['上海市', '上海', '黄浦区'], { j: 121.48 });
+    expect(state.bazi[3]).toBe('丁酉');
+    const again = open({}, env);
+    expect(again.state.shicha).toBe(1260);
+    again.page.qiMing(1, 1);
+    expect(again.state.bazi[3]).toBe('丁酉');
+  });
 });
 
 describe('form controls', () => {

@@ -53,6 +53,12 @@ function isRegion(value: unknown): value is string[] {
   return Array.isArray(value) && value.length === 3 && value.every((part) => typeof part === 'string');
 }
 
+/** The longitude a chosen district leaves at the end of the birthplace ("朝阳区，116.486409"). */
+function longitudeOf(district: string): number | null {
+  const m = /，(-?\d+(?:\.\d+)?)$/.exec(district);
+  return m ? Number(m[1]) : null;
+}
+
 function isMingList(data: unknown): data is [unknown, number, ...MingEntry[]] {
   return Array.isArray(data) && Number.isFinite(Number(data[1])) && data.slice(2).every(Array.isArray);
 }
@@ -265,7 +271,12 @@ export function createShiciPage(env: PageEnv) {
         state.xingshi = user.name;
         if (user.sex === '男' || user.sex === '女') state.sex = user.sex;
         state.celenderValue = user.celenderValue;
-        if (isRegion(user.region)) state.region = [...user.region];
+        if (isRegion(user.region)) {
+          state.region = [...user.region];
+          // The restored birthplace shows its longitude; the chart is reckoned for it as it was.
+          const lng = longitudeOf(state.region[2]);
+          if (lng !== null) state.shicha = shichaOf(lng);
+        }
         state.jihui = user.jihui;
       }
     },
