@@ -97,3 +97,19 @@ test('poetry naming: name cards from the list server, paging by the hundred, a c
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test('a score chosen before the surname is refused and shown unchanged, so it can be chosen again', async () => {
+  const { page, context, errors } = await openApp('/kangxi/pages/shici');
+  await page.getByRole('button', { name: '展开🔽' }).tap();
+  const score = page.getByRole('combobox', { name: '分数' });
+  await score.selectOption('1');
+  await page.getByText('请输入姓氏').waitFor();
+  expect(await page.locator('.shici-choice').textContent()).toMatch(/^\s*100 ▽/);
+  expect(await score.inputValue()).toBe('0');
+
+  await page.getByPlaceholder('*必填项 点击填写').fill('张');
+  await score.selectOption('1');
+  await expect.poll(() => page.locator('.shici-choice').textContent()).toMatch(/^\s*92 ▽/);
+  expect(errors).toEqual([]);
+  await context.close();
+});
