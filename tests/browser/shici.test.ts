@@ -51,6 +51,8 @@ test('ordinary naming: surname, birth moment and birthplace, a character dialog,
   await done.waitFor();
   const address = (await done.locator('.shici-down').textContent())!.trim();
   expect(address).toMatch(/^https?:\/\//);
+  // The copy button keeps its full height inside the dialog's column.
+  expect((await done.getByRole('button', { name: '点击复制' }).boundingBox())!.height).toBeGreaterThanOrEqual(40);
 
   expect(reports).toHaveLength(1);
   const query = Object.fromEntries(reports[0].searchParams);
