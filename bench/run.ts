@@ -11,11 +11,20 @@ async function main() {
   const files = readdirSync(dir)
     .filter((f) => f.endsWith('.bench.ts') && (!only.length || only.some((o) => f.includes(o))))
     .sort();
+  let running: string | undefined;
+  // A benchmark that awaits something that never comes would otherwise end the run silently.
+  process.on('beforeExit', () => {
+    if (running === undefined) return;
+    console.error(`benchmark ${running} stopped without finishing`);
+    process.exitCode = 1;
+  });
   for (const file of files) {
+    running = file;
     console.log(`\n## ${file.replace(/\.bench\.ts$/, '')}`);
     const mod = (await import(pathToFileURL(join(dir, file)).href)) as { run: () => Promise<void> };
     await mod.run();
   }
+  running = undefined;
 }
 
 void main();
