@@ -70,7 +70,8 @@ export function defaultSettings(port: number = DEFAULT_PORT, host = 'localhost')
 /** Server bases the app appends its paths to directly ("…/hz/sh/" + "api/hz/…"). */
 const BASE_KEYS = ['domain', 'checkDomain', 'strokeDomain', 'scanDomain'] as const satisfies readonly (keyof Settings)[];
 
-const asBase = (address: string) => (address.endsWith('/') ? address : `${address}/`);
+// An empty base stays empty: it names no server, which the app treats as one that is down.
+const asBase = (address: string) => (!address || address.endsWith('/') ? address : `${address}/`);
 
 /** Settings that take one of a few texts; any other text is refused like a value of the wrong type. */
 const SETTING_CHOICES: Partial<Record<keyof Settings, readonly string[]>> = { ziHourRule: ZI_HOUR_RULES };

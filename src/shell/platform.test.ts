@@ -90,14 +90,14 @@ describe('settings', () => {
     expect(problems).toEqual(['setting "domain" has the wrong type', 'unknown setting "colour"']);
   });
 
-  test('server bases get their closing "/", so the paths the app appends stay paths', () => {
+  test('server bases get their closing "/", so the paths the app appends stay paths; an empty one stays empty', () => {
     const { settings } = mergeSettings(defaultSettings(), {
-      domain: ['https://a.example/hz', 'https://b.example/hz/', 'https://c.example', 'https://d.example/x/'],
+      domain: ['https://a.example/hz', 'https://b.example/hz/', 'https://c.example', ''],
       strokeDomain: 'https://cdn.example/stroke',
       scanDomain: 'https://cdn.example/scan/',
       qmDomain: ['https://qm.example/list', 'https://qm.example/report'],
     });
-    expect(settings.domain).toEqual(['https://a.example/hz/', 'https://b.example/hz/', 'https://c.example/', 'https://d.example/x/']);
+    expect(settings.domain).toEqual(['https://a.example/hz/', 'https://b.example/hz/', 'https://c.example/', '']);
     expect([settings.strokeDomain, settings.scanDomain]).toEqual(['https://cdn.example/stroke/', 'https://cdn.example/scan/']);
     // The naming addresses are whole request addresses, not bases.
     expect(settings.qmDomain).toEqual(['https://qm.example/list', 'https://qm.example/report']);
