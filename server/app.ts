@@ -4,11 +4,11 @@ import { Hono } from 'hono';
 import type { Handler, MiddlewareHandler } from 'hono';
 import type { IncomingMessage } from 'node:http';
 import { serveStatic } from '@hono/node-server/serve-static';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { PAGES } from '../src/shell/registry';
 import { SERVER_SETTING_KEYS } from '../src/app/settings';
 import type { ServerContext } from './context';
+import { createPageHtml } from './pageHtml';
 import { createCharacterDataRoutes } from './hz';
 import { createNamingRoutes } from './naming';
 import { createStrokeRoutes } from './strokes';
@@ -83,16 +83,14 @@ export function createServerApp(options: ServerOptions): Hono {
   });
 
   if (existsSync(join(distDir, 'index.html'))) {
-    const index = readFileSync(join(distDir, 'index.html'), 'utf8');
     // Every page path opens the app, which routes by the address. The settings travel inside the
     // page, so the app starts without another round trip.
-    const pagePaths = new Set(['/', '/index.html', ...PAGES.map((p) => `/${p.path}`)]);
+    const pages = createPageHtml(distDir, appSettings);
     app.get('*', async (c, next) => {
-      const path = c.req.path.replace(/\/+$/, '') || '/';
-      if (!pagePaths.has(path)) return next();
+      const html = pages.get(c.req.path.replace(/\/+$/, '') || '/');
+      if (html === undefined) return next();
       c.header('Cache-Control', 'no-cache');
-      const inline = `<script id="tolvane-settings" type="application/json">${JSON.stringify(appSettings).replace(/</g, '\\u003c')}</script>`;
-      return c.html(index.replace('</head>', `${inline}</head>`));
+      return c.html(html);
     });
     const root = relative(process.cwd(), distDir) || '.';
     app.use(

@@ -24,10 +24,14 @@ describe('tolvane char', () => {
     ]);
   });
 
+  test('a character without a record prints null, in its place among the others', async () => {
+    expect(JSON.parse((await run('char', '㐀')).out)).toBeNull();
+    const records = JSON.parse((await run('char', '赵a')).out) as ({ character: string } | null)[];
+    expect(records.map((r) => r?.character ?? null)).toEqual(['赵', null]);
+  });
+
   test.each([
     [[], 'give one or more characters'],
-    [['赵a'], '"a" has no record'],
-    [['㐀'], '"㐀" has no record'],
     [['赵', '--all'], 'unknown option --all'],
   ])('%j is refused with a clear message', async (argv, message) => {
     const { code, out, err } = await run('char', ...argv);

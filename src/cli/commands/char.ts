@@ -14,9 +14,10 @@ export interface CharRecord {
   pinyin: string;
 }
 
-export function charRecord(dict: Dictionary, ch: string): CharRecord {
+/** The decoded record of a character, or null when the dictionary has none. */
+export function charRecord(dict: Dictionary, ch: string): CharRecord | null {
   const info = dict.getZiInfo(ch);
-  if (!info.length) throw new UsageError(`"${ch}" has no record in the built-in dictionary (U+4E00–U+9FA5)`);
+  if (!info.length) return null;
   const [sex, element, flag, strokes, radical, pinyin] = info;
   return { character: ch, sex, element, auspicious: flag === '1', strokes, radical, pinyin };
 }

@@ -1,0 +1,44 @@
+import { describe, expect, test } from 'vitest';
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createPageHtml } from './pageHtml';
+
+function dist(manifest: object): string {
+  const dir = mkdtempSync(join(tmpdir(), 'tolvane-dist-'));
+  mkdirSync(join(dir, '.vite'));
+  writeFileSync(join(dir, 'index.html'), '<html><head><title>Tolvane</title></head><body></body></html>');
+  writeFileSync(join(dir, '.vite/manifest.json'), JSON.stringify(manifest));
+  return dir;
+}
+
+const manifest = {
+  'index.html': { file: 'assets/index-1.js', isEntry: true, imports: ['_shared-1.js'] },
+  '_shared-1.js': { file: 'assets/shared-1.js' },
+  'src/pages/kangxi/pages/wuge.vue': { file: 'assets/wuge-1.js', css: ['assets/wuge-1.css'], imports: ['_shared-1.js', '_popup-1.js'] },
+  '_popup-1.js': { file: 'assets/popup-1.js' },
+  'src/pages/other/pages/cntw.vue': { file: 'assets/cntw-1.js' },
+  '_small-1.js': { file: 'assets/small-1.js' },
+};
+
+describe('the page of a page path', () => {
+  const pages = createPageHtml(dist(manifest), { port: 8080, secret: '</script>' });
+
+  test('carries the app settings, with "<" escaped so no text can close the script', () => {
+    const html = pages.get('/')!;
+    expect(html).toContain('<script id="tolvane-settings" type="application/json">{"port":8080,"secret":"\\u003c/script>"}</script>');
+  });
+
+  test('preloads the view of its screen, what the view imports beyond the first chunk, and the dictionary it reads', () => {
+    const html = pages.get('/kangxi/pages/wuge')!;
+    const links = [...html.matchAll(/<link [^>]*href="([^"]+)"/g)].map((m) => m[1]);
+    expect(links).toEqual(['/assets/wuge-1.js', '/assets/wuge-1.css', '/assets/popup-1.js', '/assets/small-1.js']);
+  });
+
+  test('a screen without the dictionary does not preload it; the entry page preloads nothing', () => {
+    expect(pages.get('/other/pages/cntw')).toContain('<link rel="modulepreload" href="/assets/cntw-1.js">');
+    expect(pages.get('/other/pages/cntw')).not.toContain('small-1.js');
+    expect(pages.get('/')).not.toContain('<link');
+    expect(pages.get('/kangxi/pages/nowhere')).toBeUndefined();
+  });
+});

@@ -1,0 +1,60 @@
+// The app's page for every page path: the built index.html with the app settings inside it and,
+// for a screen other than the entry page, preload links for the chunks it will ask for (its view,
+// what the view imports, and the dictionary when it reads it), so they load beside the first script
+// instead of after it.
+
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { PAGES, viewFile } from '../src/shell/registry';
+
+interface Chunk {
+  file: string;
+  isEntry?: boolean;
+  imports?: string[];
+  css?: string[];
+}
+
+type Manifest = Record<string, Chunk>;
+
+function preloadsOf(manifest: Manifest, keys: string[]): string[] {
+  const entry = new Set<string>();
+  const visitEntry = (key: string) => {
+    if (entry.has(key)) return;
+    entry.add(key);
+    manifest[key]?.imports?.forEach(visitEntry);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visitEntry(key);
+
+  const files = new Set<string>();
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    if (seen.has(key) || entry.has(key) || !manifest[key]) return;
+    seen.add(key);
+    files.add(manifest[key].file);
+    manifest[key].css?.forEach((css) => files.add(css));
+    manifest[key].imports?.forEach(visit);
+  };
+  keys.forEach(visit);
+  return [...files].map((file) =>
+    file.endsWith('.css') ? `<link rel="preload" as="style" href="/${file}">` : `<link rel="modulepreload" href="/${file}">`,
+  );
+}
+
+/** Page path ("/kangxi/pages/hanzi") → the HTML that opens it. */
+export function createPageHtml(distDir: string, appSettings: object): Map<string, string> {
+  const index = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const manifestFile = join(distDir, '.vite/manifest.json');
+  const manifest: Manifest = existsSync(manifestFile) ? JSON.parse(readFileSync(manifestFile, 'utf8')) : {};
+  const dictionary = Object.keys(manifest).find((k) => k === 'src/data/small.ts' || /^assets\/small-[\w-]+\.js$/.test(manifest[k].file));
+  const inline = `<script id="tolvane-settings" type="application/json">${JSON.stringify(appSettings).replace(/</g, '\\u003c')}</script>`;
+  const html = (links: string[]) => index.replace('</head>', `${inline}${links.join('')}</head>`);
+
+  const pages = new Map<string, string>();
+  const entryHtml = html([]);
+  for (const key of ['/', '/index.html']) pages.set(key, entryHtml);
+  for (const page of PAGES) {
+    const keys = [`src/pages/${viewFile(page.path)}`, ...(page.dictionary && dictionary ? [dictionary] : [])];
+    pages.set(`/${page.path}`, html(preloadsOf(manifest, keys)));
+  }
+  return pages;
+}
