@@ -56,3 +56,22 @@ test('the stroke list opened with one element shows that block alone, its labels
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test('the tiles of a grid row stand level, whatever font a reading above them falls back to', async () => {
+  const { page, context, errors } = await openApp('/other/pages/sex');
+  await page.locator('.sex .mi-cell').first().waitFor();
+  // Each grid row: the distinct tops of its tiles (a reading with a caron once pushed its tile down).
+  const tops = await page.evaluate(() => {
+    const rows = new Map<number, Set<number>>();
+    for (const cell of document.querySelectorAll('.sex .mi-cell')) {
+      const row = Math.round(cell.getBoundingClientRect().top);
+      const tile = Math.round(cell.querySelector('.mi-zi')!.getBoundingClientRect().top);
+      rows.set(row, (rows.get(row) ?? new Set()).add(tile));
+    }
+    return [...rows.values()].map((s) => s.size);
+  });
+  expect(tops.length).toBeGreaterThan(3);
+  expect(tops.filter((n) => n > 1)).toEqual([]);
+  expect(errors).toEqual([]);
+  await context.close();
+});
