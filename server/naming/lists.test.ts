@@ -252,7 +252,7 @@ describe('bad name-list requests', () => {
     ['a surname of two characters', { xing: '欧阳' }],
     ['a surname that is no Chinese character', { xing: 'Z' }],
     ['no surname', { xing: '' }],
-    ['a total grid that is no number', { zongge: 'abc' }],
+    ['an over-long total grid', { zongge: '9'.repeat(65) }],
     ['an unknown mode', { mode: '2' }],
   ])('%s answers 400 with a message', async (_, query) => {
     const { status, body } = await list(query);
@@ -262,5 +262,11 @@ describe('bad name-list requests', () => {
 
   test('a full-width total grid reads as its number', async () => {
     expect((await list({ zongge: '３５' })).status).toBe(200);
+  });
+
+  test('a total grid that is no number filters nothing, as an empty one', async () => {
+    const [plain, free] = await Promise.all([list({}), list({ zongge: '三十二' })]);
+    expect(free.status).toBe(200);
+    expect(free.body).toEqual(plain.body);
   });
 });

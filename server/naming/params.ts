@@ -52,7 +52,8 @@ export type Parsed<T> = { ok: true; value: T } | { ok: false; error: string };
 
 /** Pages beyond this are refused; no list comes near it. */
 export const MAX_STEP = 9999;
-export const MAX_NAMES = 100;
+// A selection gathers across pages and modes; 300 names still fit well within a request line.
+export const MAX_NAMES = 300;
 const MAX_TEXT = 64;
 const MAX_JI = 100;
 
@@ -99,11 +100,10 @@ function halfWidth(value: string): string {
   return value.replace(/[０-９]/g, (d) => String.fromCharCode(d.charCodeAt(0) - 0xfee0));
 }
 
+/** The wished total grid: a filter only when it is a number (the screen's field takes free text). */
 function zonggeOf(query: Query): number | null {
-  const value = halfWidth(text(query, 'zongge'));
-  if (value === '') return null;
-  if (!/^\d{1,3}$/.test(value) || Number(value) === 0) throw new BadRequest('zongge 须为正整数');
-  return Number(value);
+  const value = halfWidth(text(query, 'zongge')).trim();
+  return /^\d{1,3}$/.test(value) && Number(value) > 0 ? Number(value) : null;
 }
 
 function modeOf(query: Query, key: string): Mode {
@@ -163,7 +163,8 @@ export function parseReportRequest(query: Query): Parsed<ReportRequest> {
     const que = text(query, 'que');
     if (que !== '' && !/^缺[金木水火土]*$/.test(que)) throw new BadRequest('que 无效');
     const yangli = text(query, 'yangli');
-    if (yangli !== '' && !/^\d{4}\/\d{1,2}\/\d{1,2}( \d{1,2}:\d{1,2}(:\d{1,2})?)?$/.test(yangli)) throw new BadRequest('yangli 须为 YYYY/MM/DD HH:mm:ss');
+    // The chart reads a moment with "/" or "-" between the date's parts and a space or "T" before the time.
+    if (yangli !== '' && !/^\d{4}([/-])\d{1,2}\1\d{1,2}([ T]\d{1,2}:\d{1,2}(:\d{1,2})?)?$/.test(yangli)) throw new BadRequest('yangli 须为 YYYY/MM/DD HH:mm:ss');
     text(query, 'ming', 100);
     text(query, 'info', 100);
     return {

@@ -134,6 +134,7 @@ describe('bad report requests', () => {
     ['an unknown sign', { shu: '猫' }],
     ['an unknown sex', { sex: 'x' }],
     ['a date that is no date', { yangli: 'yesterday' }],
+    ['a date with mixed separators', { yangli: '2024/03-05 10:20:00' }],
     ['an unknown mode', { state: '3' }],
     ['an over-long region', { region: '区'.repeat(101) }],
   ])('%s answers 400', async (_, change) => {
@@ -144,5 +145,9 @@ describe('bad report requests', () => {
 
   test('a report after ordinary naming alone may carry no sex and no elements', async () => {
     expect((await report({ ...QUERY, sex: '', xiShen: '' })).status).toBe(200);
+  });
+
+  test.each([['2024-03-05 10:20:00'], ['2024-03-05T10:20:00']])('a moment typed as %s, as the chart reads it, is taken', async (yangli) => {
+    expect((await report({ ...QUERY, yangli })).status).toBe(200);
   });
 });
