@@ -21,6 +21,17 @@ describe('stroke index', () => {
     createStrokeIndexPage(env).shareButton();
     expect(env.shell.shares[0]).toMatchObject({ title: '康熙字典笔画索引', path: '/bihua/pages/index?name=康熙字典笔画索引' });
   });
+
+  test('its share menus give the index under its own title, and answer the outcome with the common toasts', () => {
+    const env = createTestEnv();
+    const page = createStrokeIndexPage(env);
+    expect(page.share()).toMatchObject({ title: 'Brevikon', path: '/bihua/pages/index' });
+    const timeline = page.shareTimeline();
+    expect(timeline).toMatchObject({ title: 'Brevikon', path: '/bihua/pages/index', imageUrl: '/static/gzh.png' });
+    timeline.success?.();
+    timeline.complete?.();
+    expect(env.shell.toasts.map((t) => t.title)).toEqual(['分享成功', '成功或失败']);
+  });
 });
 
 const twelve = strokeLists[12];
