@@ -298,6 +298,15 @@ describe('ordinary naming', () => {
     expect(state.dialogNames).toEqual(state.itemList);
   });
 
+  test('characters to avoid are never proposed, in the grid or the dialog', () => {
+    const { page, state } = filled();
+    state.jihui = '李烈文';
+    page.tQiMing();
+    expect(state.grid.find((row) => row.a === 10)!.chars).toEqual([]);
+    page.showZiList([4, 32], '宝');
+    expect(state.dialogNames).toEqual(['丹']);
+  });
+
   test('the dialog keeps favourable elements only when some are chosen', () => {
     const { page, state } = filled();
     page.tQiMing();

@@ -115,19 +115,22 @@ export function createShiciPage(env: PageEnv) {
     get paging(): Paging {
       return pagingOf(state.step, state.total);
     },
-    /** The ordinary-naming grid: an empty choice of elements shows no characters. */
+    /**
+     * The ordinary-naming grid: an empty choice of elements shows no characters. The characters
+     * typed under "去除：" (elders' names) are never proposed, as the name lists leave them out too.
+     */
     get grid(): GridRow[] {
       const filter = { elements: state.xyWuxing, emptyAdmitsAll: false, zodiac: state.shengxiao };
       return Object.entries(state.zuheList as StrokePairs).map(([a, bs]) => ({
         a: Number(a),
         bs,
-        chars: (bh[Number(a)] ?? []).filter((ch) => admits(dict, filter, ch)),
+        chars: (bh[Number(a)] ?? []).filter((ch) => admits(dict, filter, ch) && !state.jihui.includes(ch)),
       }));
     },
     /** Second characters the name dialog offers: an empty choice of elements offers every element. */
     get dialogNames(): string[] {
       const filter = { elements: state.xyWuxing, emptyAdmitsAll: true, zodiac: state.shengxiao };
-      return (state.itemList as string[]).filter((ch) => admits(dict, filter, ch));
+      return (state.itemList as string[]).filter((ch) => admits(dict, filter, ch) && !state.jihui.includes(ch));
     },
   });
 
