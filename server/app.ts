@@ -87,7 +87,7 @@ export function createServerApp(options: ServerOptions): Hono {
     // page, so the app starts without another round trip.
     const pages = createPageHtml(distDir, appSettings);
     app.get('*', async (c, next) => {
-      const html = pages.get(c.req.path.replace(/\/+$/, '') || '/');
+      const html = pages(c.req.path.replace(/\/+$/, '') || '/');
       if (html === undefined) return next();
       c.header('Cache-Control', 'no-cache');
       return c.html(html);

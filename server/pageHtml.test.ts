@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createPageHtml } from './pageHtml';
@@ -25,20 +25,29 @@ describe('the page of a page path', () => {
   const pages = createPageHtml(dist(manifest), { port: 8080, secret: '</script>' });
 
   test('carries the app settings, with "<" escaped so no text can close the script', () => {
-    const html = pages.get('/')!;
+    const html = pages('/')!;
     expect(html).toContain('<script id="tolvane-settings" type="application/json">{"port":8080,"secret":"\\u003c/script>"}</script>');
   });
 
   test('preloads the view of its screen, what the view imports beyond the first chunk, and the dictionary it reads', () => {
-    const html = pages.get('/kangxi/pages/wuge')!;
+    const html = pages('/kangxi/pages/wuge')!;
     const links = [...html.matchAll(/<link [^>]*href="([^"]+)"/g)].map((m) => m[1]);
     expect(links).toEqual(['/assets/wuge-1.js', '/assets/wuge-1.css', '/assets/popup-1.js', '/assets/small-1.js']);
   });
 
   test('a screen without the dictionary does not preload it; the entry page preloads nothing', () => {
-    expect(pages.get('/other/pages/cntw')).toContain('<link rel="modulepreload" href="/assets/cntw-1.js">');
-    expect(pages.get('/other/pages/cntw')).not.toContain('small-1.js');
-    expect(pages.get('/')).not.toContain('<link');
-    expect(pages.get('/kangxi/pages/nowhere')).toBeUndefined();
+    expect(pages('/other/pages/cntw')).toContain('<link rel="modulepreload" href="/assets/cntw-1.js">');
+    expect(pages('/other/pages/cntw')).not.toContain('small-1.js');
+    expect(pages('/')).not.toContain('<link');
+    expect(pages('/kangxi/pages/nowhere')).toBeUndefined();
+  });
+
+  test('a new build in place is served without a restart', () => {
+    const dir = dist(manifest);
+    const pagesOf = createPageHtml(dir, {});
+    expect(pagesOf('/')).toContain('<title>Tolvane</title>');
+    writeFileSync(join(dir, 'index.html'), '<html><head><title>Rebuilt</title></head><body></body></html>');
+    utimesSync(join(dir, 'index.html'), new Date(), new Date(Date.now() + 1000));
+    expect(pagesOf('/')).toContain('<title>Rebuilt</title>');
   });
 });

@@ -3,7 +3,7 @@
 // what the view imports, and the dictionary when it reads it), so they load beside the first script
 // instead of after it.
 
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { PAGES, viewFile } from '../src/shell/registry';
 
@@ -41,7 +41,7 @@ function preloadsOf(manifest: Manifest, keys: string[]): string[] {
 }
 
 /** Page path ("/kangxi/pages/hanzi") → the HTML that opens it. */
-export function createPageHtml(distDir: string, appSettings: object): Map<string, string> {
+function buildPages(distDir: string, appSettings: object): Map<string, string> {
   const index = readFileSync(join(distDir, 'index.html'), 'utf8');
   const manifestFile = join(distDir, '.vite/manifest.json');
   const manifest: Manifest = existsSync(manifestFile) ? JSON.parse(readFileSync(manifestFile, 'utf8')) : {};
@@ -57,4 +57,23 @@ export function createPageHtml(distDir: string, appSettings: object): Map<string
     pages.set(`/${page.path}`, html(preloadsOf(manifest, keys)));
   }
   return pages;
+}
+
+/**
+ * The HTML of a page path, or undefined for a path that names no page. A new build in place
+ * (its index.html changed) is picked up on the next request, so a running server never hands out
+ * a page whose chunks are gone.
+ */
+export function createPageHtml(distDir: string, appSettings: object): (path: string) => string | undefined {
+  const indexFile = join(distDir, 'index.html');
+  let builtAt = -1;
+  let pages = new Map<string, string>();
+  return (path) => {
+    const changed = statSync(indexFile, { throwIfNoEntry: false })?.mtimeMs ?? builtAt;
+    if (changed !== builtAt) {
+      pages = buildPages(distDir, appSettings);
+      builtAt = changed;
+    }
+    return pages.get(path);
+  };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { decodeRecord, dictionaryOf, DictionaryError, encodeRecord } from './dictionary';
+import { decodeRecord, dictionaryOf, DictionaryError, encodeRecord, firstReading } from './dictionary';
 
 const fixture = new Map<string, unknown>([
   ['林', '12007木lín'],
@@ -101,5 +101,15 @@ describe('accessors', () => {
     const objectDict = dictionaryOf({ 林: '12007木lín' });
     expect(objectDict.getBihua('林')).toBe(7);
     expect(objectDict.getZiInfo('constructor')).toEqual([]);
+  });
+});
+
+describe('firstReading', () => {
+  test.each([
+    ['xíng,háng,hàng,héng', 'xíng'],
+    ['fú', 'fú'],
+    ['', ''],
+  ])('%s → %s', (pinyin, first) => {
+    expect(firstReading(pinyin)).toBe(first);
   });
 });

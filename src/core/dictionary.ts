@@ -20,6 +20,12 @@ export const ELEMENT_CODE: Record<string, string> = { 无: '0', 金: '1', 木: '
 
 export class DictionaryError extends Error {}
 
+/** The most common reading of a record's pinyin, which lists every reading joined by ",". */
+export function firstReading(pinyin: string): string {
+  const comma = pinyin.indexOf(',');
+  return comma < 0 ? pinyin : pinyin.slice(0, comma);
+}
+
 function entryOf(map: DictionaryMap, ch: string): unknown {
   return map instanceof Map ? map.get(ch) : Object.prototype.hasOwnProperty.call(map, ch) ? (map as Record<string, unknown>)[ch] : undefined;
 }

@@ -6,7 +6,7 @@ export interface PageSpec {
   path: string;
   /** Query keys the screen reads on load. */
   query: readonly string[];
-  /** Whether the screen reads the built-in character dictionary. */
+  /** Whether the screen reads the built-in character dictionary (the finders by radical and stroke have tables of their own). */
   dictionary: boolean;
 }
 
@@ -17,13 +17,13 @@ export const PAGES: readonly PageSpec[] = [
   page('pages/index/weixin', [], false),
   page('pages/index/to', ['url'], false),
   page('pages/index/test', [], false),
-  page('pianpang/pages/index', []),
-  page('pianpang/pages/list', ['key']),
+  page('pianpang/pages/index', [], false),
+  page('pianpang/pages/list', ['key'], false),
   page('other/pages/cntw', [], false),
   page('other/pages/sex', ['sex']),
   page('other/pages/shengxiao', ['shengXiao']),
-  page('bihua/pages/index', []),
-  page('bihua/pages/list', ['key', 'xing']),
+  page('bihua/pages/index', [], false),
+  page('bihua/pages/list', ['key', 'xing'], false),
   page('kangxi/pages/hanzi', ['name', 'curr']),
   page('kangxi/pages/index', ['name', 'fu']),
   page('kangxi/pages/bishun', ['name', 'curr']),

@@ -5,7 +5,7 @@ import { markRaw, reactive } from 'vue';
 import type { PageEnv } from '../../../app/env';
 import { withShareToasts } from '../../../app/shareOutcome';
 import { ZODIAC_ANIMALS, type ZodiacAnimal } from '../../../core/calendar/types';
-import { dictionaryOf, type DictionaryMap } from '../../../core/dictionary';
+import { dictionaryOf, firstReading, type DictionaryMap } from '../../../core/dictionary';
 import type { Element } from '../../../core/elements';
 import { charactersUnder, emptySequences, fileByRadical, type ElementSequences, type RadicalIndex } from '../../../core/filing';
 import { small } from '../../../data/small';
@@ -59,7 +59,8 @@ export function createShengxiaoPage(env: PageEnv, dictionary: DictionaryMap = sm
     shown(): readonly string[] {
       return state.list[state.wuXing];
     },
-    pinyin: (ch: string) => getPinyin(ch) ?? '',
+    /** A grid cell has room for one reading: the most common. */
+    pinyin: (ch: string) => firstReading(getPinyin(ch) ?? ''),
     open(ch: string) {
       svc.toPage(`/kangxi/pages/hanzi?name=${ch}`);
     },
