@@ -7,12 +7,12 @@
 //   parsing the corpus alone.
 // Bounded: fixed request counts, each load run stops after 20 s whatever it reached.
 
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { Agent, request } from 'node:http';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { freePort, residentMb, spawnServer, stop, waitFor } from './lib/process';
+import { load as loadWith, type Load } from './lib/load';
 import { ELEMENTS } from '../src/core/elements';
 import { ZODIAC_ANIMALS } from '../src/core/calendar';
 import { dictionaryOf } from '../src/core/dictionary';
@@ -24,29 +24,6 @@ import { createNameLists } from '../server/naming/lists';
 const CONCURRENCY = 20;
 const TIME_LIMIT_MS = 20_000;
 const SURNAMES = Array.from('王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦付方白邹孟熊秦邱江尹薛闫段雷侯龙史陶黎贺顾毛郝龚邵万钱严覃武戴莫孔向汤');
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const s = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as { port: number };
-      s.close(() => done(port));
-    });
-    s.on('error', fail);
-  });
-}
-
-async function waitFor(url: string, limitMs = 15_000): Promise<void> {
-  const until = Date.now() + limitMs;
-  for (;;) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > until) throw new Error(`${url} did not answer within ${limitMs} ms`);
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}
 
 /** A fixed pseudo-random sequence, so every run asks the same requests. */
 function random(seed: number): () => number {
@@ -62,56 +39,8 @@ function listPath(rnd: () => number, step: number): string {
   return `/qm/list?${new URLSearchParams(query)}`;
 }
 
-interface Load {
-  p50: number;
-  p95: number;
-  count: number;
-  errors: number;
-}
+const load = (base: string, paths: string[]) => loadWith(base, paths, { connections: CONCURRENCY, limitMs: TIME_LIMIT_MS });
 
-async function load(base: string, paths: string[]): Promise<Load> {
-  const agent = new Agent({ keepAlive: true, maxSockets: CONCURRENCY });
-  const latencies: number[] = [];
-  let next = 0;
-  let errors = 0;
-  const started = performance.now();
-  const one = (path: string) =>
-    new Promise<void>((done) => {
-      const t0 = performance.now();
-      const req = request(base + path, { agent }, (res) => {
-        res.resume();
-        res.on('end', () => {
-          if (res.statusCode !== 200) errors++;
-          latencies.push(performance.now() - t0);
-          done();
-        });
-      });
-      req.on('error', () => {
-        errors++;
-        done();
-      });
-      req.end();
-    });
-  const worker = async () => {
-    while (next < paths.length && performance.now() - started < TIME_LIMIT_MS) await one(paths[next++]);
-  };
-  await Promise.all(Array.from({ length: CONCURRENCY }, worker));
-  agent.destroy();
-  latencies.sort((a, b) => a - b);
-  const at = (q: number) => latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))] ?? NaN;
-  return { p50: at(0.5), p95: at(0.95), count: latencies.length, errors };
-}
-
-function stop(child: ChildProcess): Promise<void> {
-  return new Promise((done) => {
-    // A child killed by a signal has no exit code, only a signal code.
-    if (child.exitCode !== null || child.signalCode !== null) return done();
-    child.once('exit', () => done());
-    child.kill('SIGTERM');
-  });
-}
-
-const residentMb = (pid: number) => Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))![1]) / 1024;
 const row = (name: string, l: Load) =>
   `${name.padEnd(26)} p50 ${l.p50.toFixed(1).padStart(6)} ms   p95 ${l.p95.toFixed(1).padStart(6)} ms   (${l.count} requests, ${l.errors} errors)`;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -137,12 +66,9 @@ export async function run() {
   let server: ChildProcess | undefined;
   try {
     const port = await freePort();
-    server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-      env: { ...process.env, PORT: String(port), TOLVANE_QUIET: '1', TOLVANE_LISTEN: '127.0.0.1', TOLVANE_VAR: join(dir, 'var') },
-      stdio: 'ignore',
-    });
+    server = spawnServer(port, dir);
     const base = `http://127.0.0.1:${port}`;
-    await waitFor(`${base}/health`);
+    await waitFor(`${base}/health`, 15_000);
     const health = Array.from({ length: 2000 }, () => '/health');
     await load(base, health);
     const rssBefore = residentMb(server.pid!);

@@ -4,14 +4,14 @@
 // Loopback only; each load run stops after a fixed count of requests or 15 s, whichever comes first.
 
 import { spawn, type ChildProcess } from 'node:child_process';
-import { chmodSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { Worker } from 'node:worker_threads';
-import { createServer } from 'node:net';
+import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { exportStatic } from '../server/export';
 import { pathKeyOf } from '../server/hz/key';
 import { entryStore } from '../server/hz';
+import { load as loadWith, type Load } from './lib/load';
+import { freePort, residentMb, spawnServer, stop, waitFor } from './lib/process';
 
 const CONNECTIONS = 50;
 const REQUESTS = 40_000;
@@ -19,96 +19,8 @@ const WARM_UP = 2_000;
 const TIME_LIMIT_MS = 15_000;
 const NGINX = '/usr/sbin/nginx';
 
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const s = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as { port: number };
-      s.close(() => done(port));
-    });
-    s.on('error', fail);
-  });
-}
-
-async function waitFor(url: string, limitMs = 10_000): Promise<void> {
-  const until = Date.now() + limitMs;
-  for (;;) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() > until) throw new Error(`${url} did not answer within ${limitMs} ms`);
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}
-
-interface Load {
-  perSecond: number;
-  p50: number;
-  p99: number;
-  count: number;
-  errors: number;
-}
-
-// The load runs in worker threads so that the client is not what limits nginx. Plain JavaScript,
-// since the workers are evaluated from this text.
-const LOAD_WORKER = `
-const { parentPort, workerData } = require('node:worker_threads');
-const { Agent, request } = require('node:http');
-const { base, paths, total, connections, offset, limitMs } = workerData;
-const agent = new Agent({ keepAlive: true, maxSockets: connections });
-const latencies = [];
-let next = 0, errors = 0;
-const started = performance.now();
-const one = (path) => new Promise((done) => {
-  const t0 = performance.now();
-  const req = request(base + path, { agent }, (res) => {
-    res.on('data', () => {});
-    res.on('end', () => { if (res.statusCode !== 200) errors++; latencies.push(performance.now() - t0); done(); });
-  });
-  req.on('error', () => { errors++; done(); });
-  req.end();
-});
-const loop = async () => { while (next < total && performance.now() - started < limitMs) await one(paths[(offset + next++) % paths.length]); };
-Promise.all(Array.from({ length: connections }, loop)).then(() => {
-  agent.destroy();
-  parentPort.postMessage({ latencies, errors, seconds: (performance.now() - started) / 1000 });
-});
-`;
-
 const THREADS = 4;
-
-async function load(base: string, paths: string[], total: number): Promise<Load> {
-  const parts = await Promise.all(
-    Array.from({ length: THREADS }, (_, i) => {
-      const connections = Math.floor(CONNECTIONS / THREADS) + (i < CONNECTIONS % THREADS ? 1 : 0);
-      const workerData = { base, paths, total: Math.ceil(total / THREADS), connections, offset: i * 997, limitMs: TIME_LIMIT_MS };
-      return new Promise<{ latencies: number[]; errors: number; seconds: number }>((done, fail) => {
-        const w = new Worker(LOAD_WORKER, { eval: true, workerData });
-        w.once('message', (m) => {
-          done(m);
-          void w.terminate();
-        });
-        w.once('error', fail);
-      });
-    }),
-  );
-  const latencies = parts.flatMap((p) => p.latencies).sort((a, b) => a - b);
-  const seconds = Math.max(...parts.map((p) => p.seconds));
-  const at = (q: number) => latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))] ?? NaN;
-  return { perSecond: latencies.length / seconds, p50: at(0.5), p99: at(0.99), count: latencies.length, errors: parts.reduce((n, p) => n + p.errors, 0) };
-}
-
-function stop(child: ChildProcess): Promise<void> {
-  return new Promise((done) => {
-    // A child killed by a signal has no exit code, only a signal code.
-    if (child.exitCode !== null || child.signalCode !== null) return done();
-    child.once('exit', () => done());
-    child.kill('SIGTERM');
-  });
-}
-
-const residentMb = (pid: number) => Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))![1]) / 1024;
+const load = (base: string, paths: string[], total: number) => loadWith(base, paths, { connections: CONNECTIONS, threads: THREADS, total, limitMs: TIME_LIMIT_MS });
 
 const row = (name: string, l: Load) =>
   `${name.padEnd(16)} ${l.perSecond.toFixed(0).padStart(8)} req/s   p50 ${l.p50.toFixed(2).padStart(6)} ms   p99 ${l.p99.toFixed(2).padStart(6)} ms   (${l.count} requests, ${l.errors} errors)`;
@@ -141,10 +53,7 @@ export async function run() {
     const start = async () => {
       const port = await freePort();
       const t0 = performance.now();
-      const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-        env: { ...process.env, PORT: String(port), TOLVANE_QUIET: '1', TOLVANE_LISTEN: '127.0.0.1', TOLVANE_VAR: join(dir, 'var') },
-        stdio: 'ignore',
-      });
+      const child = spawnServer(port, dir);
       children.push(child);
       await waitFor(`http://127.0.0.1:${port}/health`);
       return { child, port, ms: performance.now() - t0, rss: residentMb(child.pid!) };
