@@ -31,12 +31,12 @@ describe('character detail', () => {
 
   test('typing "ab禄c" keeps 禄, and the search shows it', async () => {
     const { page, context } = await openApp('/kangxi/pages/hanzi');
-    const input = visible(page, '.hanzi-input');
+    const input = visible(page, '.hanzi-search input');
     await input.click();
     expect(await input.inputValue()).toBe('');
     await input.pressSequentially('ab禄c');
     expect(await input.inputValue()).toBe('禄');
-    await visible(page, '.hanzi-go').click();
+    await visible(page, '.hanzi-search .namesearch-go').click();
     await expect.poll(() => visible(page, '.hanzi-name').textContent()).toBe('禄');
     await expect.poll(() => capsule(page, '繁体：')).toBe('繁体：祿');
     await context.close();

@@ -158,15 +158,15 @@ describe('name test', () => {
     await page.locator('.home-search button').tap();
     await page.locator('.van-toast', { hasText: '请您更换查询内容。' }).waitFor();
     expect(await page.locator('.nametest-row .nametest-zi').allTextContents()).toEqual(['闻', '砚', '舟']);
-    expect(await page.locator('.nametest-input').inputValue()).toBe('闻砚舟');
+    expect(await page.locator('.nametest-search input').inputValue()).toBe('闻砚舟');
     await context.close();
   });
 
   test('an empty name shows no rows and the summary of the empty layout', async () => {
     const { page, context } = await openApp('/kangxi/pages/index');
     await page.locator('.nametest-row').first().waitFor();
-    await page.locator('.nametest-input').tap();
-    await page.locator('.nametest-go').tap();
+    await page.locator('.nametest-search input').tap();
+    await page.locator('.nametest-search .namesearch-go').tap();
     await page.locator('.nametest-row').first().waitFor({ state: 'detached' });
     expect(await page.locator('.nametest-summary-text').textContent()).toBe(' T2 R2 D2 W2 Z0 F52');
     await context.close();
