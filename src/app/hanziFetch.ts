@@ -7,6 +7,7 @@ import type { PageEnv } from './env';
 import type { Dictionary } from '../core/dictionary';
 import type { HttpAnswer } from '../shell/http';
 import { serverIndex } from './user';
+import { chars } from '../core/wuge';
 
 /** A character entry as the servers send it; the screens read these fields and ignore the others. */
 export interface CharacterEntry {
@@ -165,6 +166,58 @@ export function createHanziFetch(env: Pick<PageEnv, 'shell' | 'user' | 'svc'>, {
       state.succ = false;
       lodingMerovi(text);
       env.svc.writeSetting('currDomain', index);
+    },
+  };
+}
+
+/** The fetch state of a screen about one character, with the character shown and the search field. */
+export interface CharacterState extends FetchState {
+  name: string;
+  hanzi: string;
+}
+
+export interface CharacterLookupOptions {
+  source: string;
+  state: CharacterState;
+  /** What the screen takes from an applied entry besides the record and its scan page. */
+  applied?(entry: CharacterEntry): void;
+}
+
+/**
+ * The lookup of the character and stroke-order screens: an applied entry becomes the record shown
+ * and names the scan page.
+ */
+export function createCharacterLookup(env: Pick<PageEnv, 'shell' | 'user' | 'svc' | 'dict'>, { source, state, applied }: CharacterLookupOptions) {
+  const fetch = createHanziFetch(env, {
+    source,
+    state,
+    apply: (entry) => {
+      state.mingInfo = entry;
+      applied?.(entry);
+      state.page = pageFromK(entry.k) ?? state.page;
+    },
+  });
+  return {
+    ...fetch,
+    /** Opens on the server and the character of the page query; a link without one opens on `fallback`. */
+    open(query: Record<string, string>, fallback: string) {
+      openingServer(env, query.curr);
+      const name = query.name || fallback;
+      state.name = name;
+      state.hanzi = name;
+    },
+    /**
+     * The first character typed, if any, becomes the one shown; its local record shows at once
+     * while the servers are asked for its entry.
+     */
+    show(input: string) {
+      const typed = chars(input)[0];
+      if (typed !== undefined) {
+        state.name = typed;
+        state.hanzi = typed;
+      }
+      state.mingInfo = localRecord(env.dict, state.name);
+      fetch.lookup(state.name);
     },
   };
 }

@@ -4,7 +4,7 @@
 import { nextTick, reactive } from 'vue';
 import type { PageEnv } from '../../../app/env';
 import { animatedDrawing, stillDrawing } from '../../../app/drawings';
-import { createHanziFetch, localRecord, openingServer, pageFromK, type CharacterEntry } from '../../../app/hanziFetch';
+import { createCharacterLookup, type CharacterEntry } from '../../../app/hanziFetch';
 import { withShareToasts } from '../../../app/shareOutcome';
 import { chars } from '../../../core/wuge';
 import type { ShareDescriptor } from '../../../shell/share';
@@ -28,7 +28,7 @@ export function hanziLink(text: unknown): string[] {
 }
 
 export function createBishunPage(env: PageEnv) {
-  const { shell, dict, svc, settings } = env;
+  const { shell, svc, settings } = env;
   const state = reactive({
     name: '',
     hanzi: '赵',
@@ -41,14 +41,10 @@ export function createBishunPage(env: PageEnv) {
     succ: false,
     page: 845 as string | number,
   });
-  const fetch = createHanziFetch(env, {
+  const lookup = createCharacterLookup(env, {
     source: SOURCE,
     state,
-    apply: (entry) => {
-      state.mingInfo = entry;
-      state.hanZiList = hanziTab(state.name, entry.ft);
-      state.page = pageFromK(entry.k) ?? state.page;
-    },
+    applied: (entry) => (state.hanZiList = hanziTab(state.name, entry.ft)),
   });
 
   /** Puts an address on screen in a new image, which loads it afresh. */
@@ -65,14 +61,9 @@ export function createBishunPage(env: PageEnv) {
     state.svg = [animatedDrawing(settings.strokeDomain, first), stillDrawing(settings.strokeDomain, first)];
     state.svgUrl = state.svg[1];
     state.reLoadImg = true;
-    const typed = chars(input)[0];
-    if (typed !== undefined) {
-      state.name = typed;
-      state.hanzi = typed;
-    }
-    state.mingInfo = localRecord(dict, state.name);
+    lookup.show(input);
+    // Until an entry names its traditional forms, the character is the only tab.
     if (!state.hanZiList.length) state.hanZiList = [state.name];
-    fetch.lookup(state.name);
   }
 
   const sharePath = () => `/kangxi/pages/bishun?name=${state.hanzi}`;
@@ -94,10 +85,7 @@ export function createBishunPage(env: PageEnv) {
     shareFriend: () => svc.shareWX(state.hanzi, sharePath()),
     shareNow: () => void shell.share(share()),
     onLoad(query: Record<string, string>) {
-      openingServer(env, query.curr);
-      const name = query.name || '赵';
-      state.name = name;
-      state.hanzi = name;
+      lookup.open(query, '赵');
       showHanzi('');
     },
     share,

@@ -4,7 +4,7 @@
 import { reactive } from 'vue';
 import type { PageEnv } from '../../../app/env';
 import { animatedDrawing } from '../../../app/drawings';
-import { createHanziFetch, localRecord, openingServer, pageFromK, type CharacterEntry } from '../../../app/hanziFetch';
+import { createCharacterLookup, type CharacterEntry } from '../../../app/hanziFetch';
 import { withShareToasts } from '../../../app/shareOutcome';
 import { chars } from '../../../core/wuge';
 import type { ShareDescriptor } from '../../../shell/share';
@@ -22,7 +22,7 @@ export interface Capsule {
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export function createHanziPage(env: PageEnv) {
-  const { shell, user, svc, dict, settings } = env;
+  const { shell, user, svc, settings } = env;
   const state = reactive({
     name: '',
     hanzi: '福',
@@ -31,24 +31,11 @@ export function createHanziPage(env: PageEnv) {
     succ: false,
     page: 845 as string | number,
   });
-  const fetch = createHanziFetch(env, {
-    source: SOURCE,
-    state,
-    apply: (entry) => {
-      state.mingInfo = entry;
-      state.page = pageFromK(entry.k) ?? state.page;
-    },
-  });
+  const lookup = createCharacterLookup(env, { source: SOURCE, state });
 
   function showHanzi(input: string) {
     state.svgUrl = animatedDrawing(settings.strokeDomain, chars(state.hanzi)[0] ?? '');
-    const first = chars(input)[0];
-    if (first !== undefined) {
-      state.name = first;
-      state.hanzi = first;
-    }
-    state.mingInfo = localRecord(dict, state.name);
-    fetch.lookup(state.name);
+    lookup.show(input);
   }
 
   /** The capsules as shown: values of the record on screen, some only on some platforms. */
@@ -81,7 +68,7 @@ export function createHanziPage(env: PageEnv) {
     /** Whether the server bar is shown: not in the browser build, not inside the chat platform. */
     serverBar: () => !user.h5 && !user.weixin,
     serverChosen: (index: number) => user.currDomain === index,
-    domainShow: (index: number) => fetch.domainShow(index, state.name),
+    domainShow: (index: number) => lookup.domainShow(index, state.name),
     /** Loads the drawing again, so it writes its strokes from the first one. */
     reloadDrawing() {
       if (state.svgUrl) state.svgUrl += '?';
@@ -93,11 +80,7 @@ export function createHanziPage(env: PageEnv) {
     showKangXi: () => svc.toPage(`/kangxi/pages/kangxi?page=${state.page}&name=${state.hanzi}`),
     shareFriend: () => svc.shareWX(state.hanzi, `/kangxi/pages/hanzi?name=${state.hanzi}`),
     onLoad(query: Record<string, string>) {
-      openingServer(env, query.curr);
-      // A shared link without a character opens on the default one.
-      const name = query.name || '福';
-      state.name = name;
-      state.hanzi = name;
+      lookup.open(query, '福');
       showHanzi('');
     },
     share(): ShareDescriptor {
