@@ -52,7 +52,7 @@ describe('character detail', () => {
     expect(await image.getAttribute('src')).toMatch(/\/scan\/webp\/0845\.webp$/);
     await expect.poll(() => loaded(image)).toBe(true);
     expect(await visible(page, '.kangxi-friend').textContent()).toBe(' 转发微信好友 ');
-    await visible(page, '.kangxi-button').filter({ hasText: '下一页' }).click();
+    await visible(page, '.kangxi .dict-button').filter({ hasText: '下一页' }).click();
     expect(await visible(page, '.kangxi-line').textContent()).toBe(' 第 846 页 ');
     expect(await image.getAttribute('src')).toMatch(/\/scan\/webp\/0846\.webp$/);
     expect(errors).toEqual([]);
@@ -87,10 +87,10 @@ describe('stroke order', () => {
     const drawing = visible(page, '.bishun-drawing-img');
     expect(await drawing.getAttribute('src')).toMatch(/\/stroke\/bsi\/36213-still\.svg$/);
     await expect.poll(() => loaded(drawing)).toBe(true);
-    await visible(page, '.bishun-button').filter({ hasText: '笔顺书写' }).click();
+    await visible(page, '.bishun .dict-button').filter({ hasText: '笔顺书写' }).click();
     await expect.poll(() => drawing.getAttribute('src')).toMatch(/\/stroke\/bsa\/36213\.svg\?t=\d+$/);
     await expect.poll(() => loaded(drawing)).toBe(true);
-    await visible(page, '.bishun-button').filter({ hasText: '书写顺序' }).click();
+    await visible(page, '.bishun .dict-button').filter({ hasText: '书写顺序' }).click();
     await expect.poll(() => drawing.getAttribute('src')).toMatch(/\/stroke\/bsi\/36213-still\.svg$/);
     // The entry brings the traditional form as a tab and the homophones as links.
     await expect.poll(() => visible(page, '.bishun-tab').allTextContents()).toEqual(['赵', '趙']);
