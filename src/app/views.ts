@@ -10,12 +10,12 @@ const entryView = import.meta.glob<ViewModule>('../pages/index/index.vue', { eag
 const lazyViews = import.meta.glob<ViewModule>(['../pages/**/*.vue', '!../pages/index/index.vue']);
 const loaded = new Map<string, Component>();
 
-/** The view of a page path, or undefined when none is written yet. */
-export function viewOf(path: string): Component | undefined {
+/** The view of a registered page path. */
+export function viewOf(path: string): Component {
   const file = `../pages/${viewFile(path)}`;
   if (entryView[file]) return entryView[file].default;
   const load = lazyViews[file];
-  if (!load) return undefined;
+  if (!load) throw new Error(`no view for the page ${path}`);
   let view = loaded.get(file);
   if (!view) loaded.set(file, (view = defineAsyncComponent(load)));
   return view;

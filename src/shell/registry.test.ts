@@ -1,0 +1,17 @@
+import { describe, expect, test } from 'vitest';
+import { existsSync } from 'node:fs';
+import { PAGES, viewFile } from './registry';
+
+describe('page registry', () => {
+  test('holds the 22 screens, the home screen first', () => {
+    expect(PAGES).toHaveLength(22);
+    expect(PAGES[0].path).toBe('pages/index/index');
+    expect(new Set(PAGES.map((p) => p.path)).size).toBe(22);
+  });
+
+  test.each(PAGES.map((p) => [p.path]))('%s has its view and its logic module', (path) => {
+    const view = `src/pages/${viewFile(path)}`;
+    expect(existsSync(view)).toBe(true);
+    expect(existsSync(view.replace(/\.vue$/, '.ts'))).toBe(true);
+  });
+});
