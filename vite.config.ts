@@ -6,6 +6,12 @@ import { precacheList } from './build/precache';
 
 export default defineConfig({
   plugins: [vue(), vantStyles(), precacheList(), settingsMiddleware()],
+  // Every component here, Vant's included, is written with setup(): the options API can go.
+  define: {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   build: {
     manifest: true,
     chunkSizeWarningLimit: 2048,
