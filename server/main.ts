@@ -15,6 +15,8 @@ const app = createServerApp({
   log: process.env.TOLVANE_QUIET ? () => {} : (line) => console.log(line),
 });
 
-serve({ fetch: app.fetch, port: settings.port, hostname: process.env.TOLVANE_LISTEN ?? '0.0.0.0' }, (info) => {
+// Loopback by default: the default addresses name localhost, and nothing here is meant for the network
+// until a deployment says so (TOLVANE_LISTEN=0.0.0.0 with TOLVANE_HOST set to the machine's name).
+serve({ fetch: app.fetch, port: settings.port, hostname: process.env.TOLVANE_LISTEN ?? '127.0.0.1' }, (info) => {
   console.log(`Tolvane on http://localhost:${info.port}/${file ? ` (settings: ${file})` : ''}`);
 });
