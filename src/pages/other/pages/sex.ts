@@ -9,7 +9,7 @@ import type { Element } from '../../../core/elements';
 import { fileBySex, isFilingSex, type FilingSex, type SexEntry, type SexTable } from '../../../core/filing';
 import { small } from '../../../data/small';
 import type { ShareDescriptor } from '../../../shell/share';
-import { READING, wuxingB, wuxingT } from './elementTabs';
+import { READING } from './elementTabs';
 
 const PATH = '/other/pages/sex';
 const SEX_DELAY_MS = 100;
@@ -27,8 +27,6 @@ export function createSexPage(env: PageEnv, dictionary: DictionaryMap = small) {
   const share = (imageUrl?: string): ShareDescriptor => withShareToasts(shell, { title: 'Brevikon', path: PATH, imageUrl });
   const page = {
     state,
-    wuxingT,
-    wuxingB,
     onLoad(query: Record<string, unknown>) {
       // A sex the table has no sequences for shows the boys' list.
       if (typeof query.sex === 'string') page.sexShow(isFilingSex(query.sex) ? query.sex : '男');

@@ -11,7 +11,7 @@ import { charactersUnder, emptySequences, fileByRadical, type ElementSequences, 
 import { small } from '../../../data/small';
 import { twelve } from '../../../data/twelve';
 import type { ShareDescriptor } from '../../../shell/share';
-import { READING, wuxingB, wuxingT } from './elementTabs';
+import { READING } from './elementTabs';
 
 const PATH = '/other/pages/shengxiao';
 
@@ -33,8 +33,6 @@ export function createShengxiaoPage(env: PageEnv, dictionary: DictionaryMap = sm
   const page = {
     state,
     signs: ZODIAC_ANIMALS,
-    wuxingT,
-    wuxingB,
     onLoad(query: Record<string, unknown>) {
       // A sign the table does not know keeps the default 蛇.
       if (typeof query.shengXiao === 'string' && isSign(query.shengXiao)) state.shengXiao = query.shengXiao;
