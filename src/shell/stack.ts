@@ -65,7 +65,7 @@ export function createStack(history: HistoryPort, notify: Notify) {
     history.replace(entries.length - 1, addressOf({ path: spec.path, query: target.query }));
   }
 
-  function resolve(target: string): Target | undefined {
+  function resolve(target: string): Target {
     if (isWebAddress(target)) return { path: 'pages/index/to', query: { url: encodeURIComponent(target) } };
     const from = top()?.spec.path ?? ENTRY_PAGE;
     return resolveTarget(target, from);
@@ -74,8 +74,8 @@ export function createStack(history: HistoryPort, notify: Notify) {
   /** Opens a page target on top of the current screen. */
   function open(target: string): boolean {
     const resolved = resolve(target);
-    const spec = resolved && findPage(resolved.path);
-    if (!resolved || !spec) {
+    const spec = findPage(resolved.path);
+    if (!spec) {
       notify('页面不存在');
       return false;
     }
@@ -98,7 +98,7 @@ export function createStack(history: HistoryPort, notify: Notify) {
     history.replace(0, addressOf({ path: spec.path, query: {} }));
   }
 
-  return { entries, top, start, open, back, home, resolve };
+  return { entries, top, start, open, back, home };
 }
 
 export type PageStack = ReturnType<typeof createStack>;
