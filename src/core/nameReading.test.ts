@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { small } from '../data/small';
+import { dictionaryOf } from './dictionary';
+import { fullNameReading, splitName } from './nameReading';
+
+const dict = dictionaryOf(small);
+
+describe('the reading of a full name', () => {
+  it.each([
+    ['单雄信', 'shàn xióng xìn'],
+    ['曾国藩', 'zēng guó fān'],
+    ['欧阳修', 'ōu yáng xiū'],
+    ['尉迟恭', 'yù chí gōng'],
+    ['万俟卨', 'mò qí xiè'],
+    ['解缙', 'xiè jìn'],
+  ])('reads %s as %s', (name, reading) => {
+    expect(fullNameReading(name, dict).join(' ')).toBe(reading);
+  });
+
+  it.each([
+    ['欧阳修', undefined, '欧阳', '修'],
+    ['欧阳修', 'no', '欧', '阳修'],
+    ['司马光', undefined, '司马', '光'],
+    ['王小明', 'yes', '王小', '明'],
+    ['欧阳', undefined, '欧', '阳'],
+    ['张子涵', undefined, '张', '子涵'],
+    ['诸葛孔明', undefined, '诸葛', '孔明'],
+  ] as const)('splits %s with fu %s into %s | %s', (name, fu, surname, given) => {
+    const split = splitName(name, fu);
+    expect([split.surname.join(''), split.given.join('')]).toEqual([surname, given]);
+  });
+});

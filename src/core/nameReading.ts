@@ -1,0 +1,42 @@
+// How a full name is read aloud: the surname as a surname, the given name by each character's
+// commonest reading. Every screen, report and command that spells a name out uses this one reading.
+
+import { leadingCompoundSurname } from '../data/compoundSurnames';
+import { SURNAME_READINGS } from '../data/surnameReadings';
+import { firstReading, type Dictionary } from './dictionary';
+import type { Fu } from './wuge';
+
+export interface SplitName {
+  surname: string[];
+  given: string[];
+}
+
+/**
+ * Splits a name into surname and given name. `fu` decides when given ('yes': the first two characters
+ * are the surname, 'no': the first one); otherwise a name that starts with a compound surname of the
+ * shared list is read with it, and so is any name of four characters.
+ */
+export function splitName(name: string, fu?: Fu): SplitName {
+  const cs = Array.from(name);
+  const compound = fu === 'yes' || (fu !== 'no' && (cs.length === 4 || (cs.length > 2 && leadingCompoundSurname(name) !== undefined)));
+  const cut = compound ? 2 : Math.min(1, cs.length);
+  return { surname: cs.slice(0, cut), given: cs.slice(cut) };
+}
+
+/** The readings of a surname of one or two characters, read as a surname. */
+export function surnameReading(surname: readonly string[], dict: Dictionary): string[] {
+  const whole = SURNAME_READINGS[surname.join('')];
+  if (whole && whole.length === surname.length) return [...whole];
+  return surname.map((ch) => SURNAME_READINGS[ch]?.[0] ?? characterReading(ch, dict));
+}
+
+/** A character's commonest reading, or empty text when the dictionary has none. */
+export function characterReading(ch: string, dict: Dictionary): string {
+  return firstReading(dict.getPinyin(ch) ?? '');
+}
+
+/** One syllable per character of the name, with tone marks; a character without a reading gives "". */
+export function fullNameReading(name: string, dict: Dictionary, fu?: Fu): string[] {
+  const { surname, given } = splitName(name, fu);
+  return [...surnameReading(surname, dict), ...given.map((ch) => characterReading(ch, dict))];
+}
