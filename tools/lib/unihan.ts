@@ -19,6 +19,7 @@ export const UNIHAN_FIELDS = [
   'kDefinition',
   'kGB0',
   'kFrequency',
+  'kTGH',
 ] as const;
 export type UnihanField = (typeof UNIHAN_FIELDS)[number];
 

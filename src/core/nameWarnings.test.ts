@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest';
+import { small } from '../data/small';
+import { dictionaryOf, encodeRecord } from './dictionary';
+import { isCommonCharacter, nameWarnings, type WarningKind } from './nameWarnings';
+
+const dict = dictionaryOf(small);
+const kinds = (name: string, kind: WarningKind, sex?: '男' | '女') => nameWarnings(name, { dict, sex }).filter((w) => w.kind === kind);
+
+describe('unfortunate sounds', () => {
+  it.each([
+    ['杨伟', '阳痿'],
+    ['范统', '饭桶'],
+    ['杜子腾', '肚子疼'],
+    ['史珍香', '屎真香'],
+    ['沈京兵', '神经病'],
+    ['魏生津', '卫生巾'],
+    ['朱逸群', '猪一群'],
+    ['秦寿生', '禽兽生'],
+    ['吴仁耀', '无人要'],
+    ['庞光', '膀胱'],
+    ['胡丽晶', '狐狸精'],
+    ['杜琦燕', '肚脐眼'],
+  ])('%s sounds like %s', (name, word) => {
+    expect(kinds(name, 'homophone')).toEqual([{ kind: 'homophone', word, text: `读音近「${word}」` }]);
+  });
+
+  it.each(['张伟', '李思远', '王子涵', '陈欣怡', '刘浩然', '赵子龙', '林冰', '侯子涵', '冯子轩', '沈静怡', '吴勇', '裴倩'])('%s sounds like nothing unfortunate', (name) => {
+    expect(kinds(name, 'homophone')).toEqual([]);
+  });
+
+  it('hears a polyphonic given-name character by its other reading too, and says so', () => {
+    // 乐 is read lè first; heard yuè, 高乐经 is 高 + 月经.
+    expect(kinds('高乐经', 'homophone')).toEqual([{ kind: 'homophone', word: '月经', text: '「乐」读 yuè 时，读音近「月经」' }]);
+  });
+
+  it('reads the surname as a surname: 单 is shàn, never dān', () => {
+    // Read dān, 单身苟 would be 单身狗; the surname reading shàn is the only one heard.
+    expect(kinds('单身苟', 'homophone')).toEqual([]);
+    expect(kinds('丹申狗', 'homophone').map((w) => w.word)).toEqual(['单身狗']);
+  });
+
+  it('tells a word once and not again inside a longer word at the same place', () => {
+    expect(kinds('史珍香', 'homophone').map((w) => w.word)).toEqual(['屎真香']);
+  });
+
+  it('needs the tones of a marked two-syllable word to agree', () => {
+    // 淋病 lìn bìng is marked: 林冰 lín bīng does not warn, 蔺并 lìn bìng does.
+    expect(kinds('林冰', 'homophone')).toEqual([]);
+    expect(kinds('蔺并', 'homophone').map((w) => w.word)).toEqual(['淋病']);
+  });
+});
+
+describe('rare characters', () => {
+  it.each([
+    ['刘䶮', '䶮'],
+    ['王𬌗', '𬌗'],
+    ['张彧', undefined],
+    ['張偉', undefined],
+  ])('%s: rare %s', (name, ch) => {
+    expect(kinds(name, 'rare').map((w) => w.text.slice(1, -1).split('」')[0])).toEqual(ch ? [ch] : []);
+  });
+
+  it('answers for a character outside the basic block that the dictionary lacks', () => {
+    expect(() => nameWarnings('䶮', { dict })).not.toThrow();
+    expect(isCommonCharacter('䶮')).toBe(false);
+    expect(isCommonCharacter('㧟')).toBe(true);
+    expect(isCommonCharacter('龍')).toBe(true);
+  });
+});
+
+describe('polyphonic characters', () => {
+  it.each([
+    ['张乐', '乐', 'lè、yuè'],
+    ['李行', '行', 'xíng、háng'],
+  ])('%s: %s reads %s', (name, ch, both) => {
+    expect(kinds(name, 'polyphonic')).toEqual([{ kind: 'polyphonic', text: `「${ch}」有 ${both} 两种读法，别人可能读错` }]);
+  });
+
+  it.each(['乐嘉', '李思远', '单雄'])('%s: a surname or an ordinary dictionary polyphone does not count', (name) => {
+    expect(kinds(name, 'polyphonic')).toEqual([]);
+  });
+});
+
+describe('tones', () => {
+  it.each([
+    ['张三丰', '全名三个字都是第一声，读起来平直，缺少起伏'],
+    ['刘洋', '全名两个字都是第二声，读起来平直，缺少起伏'],
+    ['王雨晓', '名字「雨晓」两个字都是第三声，连读时前一字变调，读起来拗口'],
+  ])('%s warns', (name, text) => {
+    expect(kinds(name, 'tones')).toEqual([{ kind: 'tones', text }]);
+  });
+
+  it.each(['张思远', '李明', '王䶮'])('%s does not warn', (name) => {
+    expect(kinds(name, 'tones')).toEqual([]);
+  });
+});
+
+describe('sex', () => {
+  // A small dictionary of its own, so the rule is tested apart from the built-in marks.
+  const marked = dictionaryOf(
+    new Map([
+      ['王', encodeRecord('无', '土', '0', 4, '王', 'wáng')],
+      ['婷', encodeRecord('女', '土', '1', 12, '女', 'tíng')],
+      ['刚', encodeRecord('男', '金', '1', 10, '刂', 'gāng')],
+      ['安', encodeRecord('无', '木', '1', 6, '宀', 'ān')],
+    ]),
+  );
+  const sexOf = (name: string, sex?: '男' | '女') => nameWarnings(name, { dict: marked, sex }).filter((w) => w.kind === 'sex');
+
+  it('warns of a given-name character marked for the other sex', () => {
+    expect(sexOf('王婷安', '男')).toEqual([{ kind: 'sex', text: '「婷」多用于女孩名字' }]);
+    expect(sexOf('王刚', '女')).toEqual([{ kind: 'sex', text: '「刚」多用于男孩名字' }]);
+  });
+
+  it('says nothing without the sex, for the same sex or for the surname', () => {
+    expect(sexOf('王婷', undefined)).toEqual([]);
+    expect(sexOf('王婷', '女')).toEqual([]);
+    expect(sexOf('婷安', '男')).toEqual([]);
+  });
+});

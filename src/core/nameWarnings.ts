@@ -1,0 +1,174 @@
+// The name check-up: what a parent should hear about a name before it goes on a birth certificate,
+// beyond its numbers. Each warning is one short line a parent understands.
+//
+// - homophone: the name read aloud (the surname as a surname, each given-name character by its
+//   commonest reading, and a polyphonic given-name character by its other reading too) holds a word
+//   of our unfortunate-word list over consecutive syllables, compared without tones (a few
+//   two-syllable words that sound like common name syllables need the tones to agree as well).
+//   A word heard inside a longer word heard at the same place is not told again.
+// - rare: a character outside levels 1 and 2 of the 通用规范汉字表 (a traditional form counts as its
+//   simplified one): ID-card, bank and hospital systems and input methods may lack it.
+// - polyphonic: a given-name character of our list of characters commonly read two ways in names.
+// - tones: every syllable of the full name has the same tone, or the given name is two third tones.
+// - sex (only when the child's sex is given): a given-name character the dictionary marks for the
+//   other sex.
+// Warnings come in that order; characters in the order of the name.
+
+import { COMMON_BITS, COMMON_FIRST, COMMON_LAST, COMMON_OUTSIDE } from '../data/commonChars';
+import { POLYPHONIC_NAMES } from '../data/polyphonicNames';
+import { UNFORTUNATE_WORDS } from '../data/unfortunateWords';
+import type { Dictionary } from './dictionary';
+import { characterReading, splitName, surnameReading } from './nameReading';
+import { parseSyllable, type Syllable } from './syllable';
+import type { Fu } from './wuge';
+
+export type WarningKind = 'homophone' | 'rare' | 'polyphonic' | 'tones' | 'sex';
+
+export interface NameWarning {
+  kind: WarningKind;
+  /** One short line for the parent. */
+  text: string;
+  /** The unfortunate word the name sounds like (homophone warnings only). */
+  word?: string;
+}
+
+export interface NameWarningOptions {
+  dict: Dictionary;
+  /** Compound surname: 'yes' the first two characters, 'no' the first one; absent, the shared list decides. */
+  fu?: Fu;
+  /** The child's sex; without it no sex warning is given. */
+  sex?: '男' | '女';
+}
+
+interface ListedWord {
+  word: string;
+  syllables: readonly Syllable[];
+  tonesMatter: boolean;
+}
+
+let wordsByFirstSyllable: Map<string, ListedWord[]> | undefined;
+
+function wordIndex(): Map<string, ListedWord[]> {
+  if (wordsByFirstSyllable) return wordsByFirstSyllable;
+  const index = new Map<string, ListedWord[]>();
+  for (const [word, reading, tonesMatter = false] of UNFORTUNATE_WORDS) {
+    const syllables = reading.split(' ').map(parseSyllable);
+    const list = index.get(syllables[0].base) ?? [];
+    list.push({ word, syllables, tonesMatter });
+    index.set(syllables[0].base, list);
+  }
+  return (wordsByFirstSyllable = index);
+}
+
+let commonBits: Uint8Array | undefined;
+
+/** In levels 1–2 of the 通用规范汉字表, itself or by its simplified form. */
+export function isCommonCharacter(ch: string): boolean {
+  const cp = ch.codePointAt(0) ?? 0;
+  if (cp < COMMON_FIRST || cp > COMMON_LAST) return COMMON_OUTSIDE.includes(ch);
+  commonBits ??= Uint8Array.from(atob(COMMON_BITS), (c) => c.charCodeAt(0));
+  const bit = cp - COMMON_FIRST;
+  return (commonBits[bit >> 3] & (1 << (bit & 7))) !== 0;
+}
+
+/** One way a character of the name may be heard. */
+interface Heard {
+  syllable: Syllable;
+  /** The reading as written, for the text; set only for a polyphonic character's other reading. */
+  other?: string;
+}
+
+function agrees(heard: Syllable, listed: Syllable, tonesMatter: boolean): boolean {
+  return heard.base === listed.base && (!tonesMatter || listed.tone === 0 || heard.tone === listed.tone);
+}
+
+interface Match {
+  word: string;
+  start: number;
+  end: number;
+  /** The character read by its other reading, and that reading. */
+  via?: { ch: string; reading: string };
+}
+
+/** The first way of hearing positions start.. that spells the word, preferring the usual readings. */
+function spell(heard: readonly Heard[][], start: number, word: ListedWord): Heard[] | undefined {
+  const picked: Heard[] = [];
+  for (let j = 0; j < word.syllables.length; j++) {
+    const way = heard[start + j]?.find((h) => agrees(h.syllable, word.syllables[j], word.tonesMatter));
+    if (!way) return undefined;
+    picked.push(way);
+  }
+  return picked;
+}
+
+function homophones(characters: readonly string[], heard: readonly Heard[][]): NameWarning[] {
+  const index = wordIndex();
+  const matches: Match[] = [];
+  for (let start = 0; start < heard.length - 1; start++) {
+    for (const first of heard[start]) {
+      for (const word of index.get(first.syllable.base) ?? []) {
+        if (start + word.syllables.length > heard.length || matches.some((m) => m.word === word.word)) continue;
+        const picked = spell(heard, start, word);
+        if (!picked) continue;
+        const i = picked.findIndex((h) => h.other !== undefined);
+        matches.push({
+          word: word.word,
+          start,
+          end: start + word.syllables.length,
+          via: i < 0 ? undefined : { ch: characters[start + i], reading: picked[i].other! },
+        });
+      }
+    }
+  }
+  const inside = (m: Match) => matches.some((o) => o !== m && o.start <= m.start && o.end >= m.end && o.end - o.start > m.end - m.start);
+  return matches
+    .filter((m) => !inside(m))
+    .sort((a, b) => a.start - b.start || b.end - a.end)
+    .map((m) => ({
+      kind: 'homophone',
+      word: m.word,
+      text: m.via ? `「${m.via.ch}」读 ${m.via.reading} 时，读音近「${m.word}」` : `读音近「${m.word}」`,
+    }));
+}
+
+const TONE_NAMES = ['', '第一声', '第二声', '第三声', '第四声'];
+const COUNTS = ['', '一', '两', '三', '四', '五', '六'];
+
+function toneWarning(all: readonly Syllable[], given: readonly Syllable[], givenText: string): NameWarning | undefined {
+  if (all.length < 2 || all.some((s) => s.tone === 0)) return undefined;
+  if (all.every((s) => s.tone === all[0].tone)) return { kind: 'tones', text: `全名${COUNTS[all.length] ?? all.length}个字都是${TONE_NAMES[all[0].tone]}，读起来平直，缺少起伏` };
+  if (given.length === 2 && given.every((s) => s.tone === 3)) return { kind: 'tones', text: `名字「${givenText}」两个字都是第三声，连读时前一字变调，读起来拗口` };
+  return undefined;
+}
+
+export function nameWarnings(name: string, options: NameWarningOptions): NameWarning[] {
+  const { dict, fu, sex } = options;
+  const { surname, given } = splitName(name, fu);
+  const characters = [...surname, ...given];
+  const readings = [...surnameReading(surname, dict), ...given.map((ch) => characterReading(ch, dict))];
+  const syllables = readings.map(parseSyllable);
+  const heard: Heard[][] = syllables.map((syllable, i) => {
+    const ways: Heard[] = syllable.base ? [{ syllable }] : [];
+    if (i < surname.length) return ways;
+    for (const other of POLYPHONIC_NAMES[characters[i]] ?? []) {
+      const s = parseSyllable(other);
+      if (s.base !== syllable.base || s.tone !== syllable.tone) ways.push({ syllable: s, other });
+    }
+    return ways;
+  });
+
+  const warnings = homophones(characters, heard);
+  for (const ch of new Set(characters))
+    if (!isCommonCharacter(ch)) warnings.push({ kind: 'rare', text: `「${ch}」是生僻字，不在通用规范汉字表一、二级字内，部分身份证、银行系统和输入法可能打不出` });
+  for (const ch of new Set(given)) {
+    const both = POLYPHONIC_NAMES[ch];
+    if (both) warnings.push({ kind: 'polyphonic', text: `「${ch}」有 ${both.join('、')} 两种读法，别人可能读错` });
+  }
+  const tones = toneWarning(syllables, syllables.slice(surname.length), given.join(''));
+  if (tones) warnings.push(tones);
+  if (sex) {
+    const other = sex === '男' ? '女' : '男';
+    for (const ch of new Set(given)) if (dict.getSex(ch) === other) warnings.push({ kind: 'sex', text: `「${ch}」多用于${other === '女' ? '女孩' : '男孩'}名字` });
+  }
+  return warnings;
+}

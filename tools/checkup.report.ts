@@ -1,0 +1,22 @@
+// Figures of the name check-up's tables: the unfortunate-word list, the polyphonic name
+// characters and the common characters of the 通用规范汉字表, and how much of the name-character
+// table bh each covers.
+
+import { COMMON_OUTSIDE } from '../src/data/commonChars';
+import { bh } from '../src/data/bh';
+import { POLYPHONIC_NAMES } from '../src/data/polyphonicNames';
+import { UNFORTUNATE_WORDS } from '../src/data/unfortunateWords';
+import { isCommonCharacter } from '../src/core/nameWarnings';
+
+const byLength = [2, 3, 4].map((n) => `${n}: ${UNFORTUNATE_WORDS.filter(([w]) => w.length === n).length}`).join(', ');
+const strict = UNFORTUNATE_WORDS.filter(([, , tonesMatter]) => tonesMatter).length;
+const nameChars = [...new Set(Object.values(bh).flat())];
+const rare = nameChars.filter((ch) => !isCommonCharacter(ch));
+const polyphonicInBh = nameChars.filter((ch) => POLYPHONIC_NAMES[ch]).length;
+let common = Array.from(COMMON_OUTSIDE).length;
+for (let cp = 0x4e00; cp <= 0x9fff; cp++) if (isCommonCharacter(String.fromCodePoint(cp))) common++;
+
+console.log(`unfortunate words: ${UNFORTUNATE_WORDS.length} (${byLength}); ${strict} two-syllable words need the tones to agree`);
+console.log(`polyphonic name characters: ${Object.keys(POLYPHONIC_NAMES).length}, of them in bh: ${polyphonicInBh}`);
+console.log(`common characters (levels 1–2 of the 通用规范汉字表 or GB 2312, and their traditional forms): ${common}`);
+console.log(`bh characters outside them (rare): ${rare.length}/${nameChars.length}${rare.length ? ` (${rare.join('')})` : ''}`);
