@@ -1,5 +1,9 @@
 // Key-value storage that survives restarts. Values are stored as JSON under a prefix of our own,
 // so a corrupt or foreign value reads as absent instead of throwing.
+//
+// A browser may refuse storage altogether: with site data blocked, or in a frame of another
+// origin, merely reading `localStorage` throws. The app then keeps its settings in memory for as
+// long as the page is open, and a write the store refuses (full, private mode) is kept the same way.
 
 const PREFIX = 'tolvane:';
 
@@ -8,21 +12,35 @@ export interface KeyValueStore {
   setItem(key: string, value: string): void;
 }
 
-export function createStorage(store: KeyValueStore | undefined = globalThis.localStorage) {
+/** The browser's localStorage when it may be used, else undefined. */
+export function browserStore(scope: { localStorage?: KeyValueStore } = globalThis): KeyValueStore | undefined {
+  try {
+    return scope.localStorage ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function createStorage(store: KeyValueStore | undefined = browserStore()) {
+  // Values the store would not keep, in memory for this session.
+  const session = memoryStore();
   return {
     read(key: string): unknown {
       try {
-        const raw = store?.getItem(PREFIX + key);
+        const raw = session.getItem(PREFIX + key) ?? store?.getItem(PREFIX + key);
         return raw == null ? undefined : (JSON.parse(raw) as unknown);
       } catch {
         return undefined;
       }
     },
     write(key: string, value: unknown): void {
+      const raw = JSON.stringify(value);
       try {
-        store?.setItem(PREFIX + key, JSON.stringify(value));
+        if (!store) throw new Error('no storage');
+        store.setItem(PREFIX + key, raw);
+        delete session.data[PREFIX + key];
       } catch {
-        // Storage full or disabled (private mode): the setting lasts only this session.
+        session.setItem(PREFIX + key, raw);
       }
     },
   };

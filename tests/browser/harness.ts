@@ -39,6 +39,8 @@ export interface OpenOptions {
   storageState?: Awaited<ReturnType<BrowserContext['storageState']>>;
   /** Let the service worker install (blocked by default so tests always see the server). */
   serviceWorkers?: boolean;
+  /** A script run in every page before its own, e.g. to take a browser feature away. */
+  initScript?: string;
 }
 
 export async function openApp(path = '/', options: OpenOptions = {}): Promise<AppPage> {
@@ -59,6 +61,7 @@ export async function openPhonePage(url: string, options: OpenOptions = {}): Pro
     storageState: options.storageState,
     serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
   });
+  if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
