@@ -8,6 +8,7 @@
 //   cjk-decomp from the `hanzi` package (MIT), for the form a radical takes in a character.
 //   pinyin-pro (MIT), for readings with tone marks.
 //   The name-character table bh (src/data/bh.ts), authoritative for its 1320 characters' counts.
+//   Our edited list of name characters, tools/name-characters.txt (see its heading).
 //
 // Rules (each is our convention, stated here; none is a fact copied from a dictionary)
 //   Strokes: the Kangxi count of the traditional form, see tools/lib/strokes.ts; where bh files a
@@ -18,11 +19,11 @@
 //     Unihan's kMandarin.
 //   Element: by the meaning of the radical when the radical carries one (ELEMENT_BY_RADICAL below),
 //     otherwise by the sound of the first reading (yinLvWuXing, src/core/yinlv.ts); no reading → none.
-//   Sex: "2" (girls' names) for the radical 女 or an English gloss with a word of FEMININE; "1"
-//     (boys' names) for the radicals of MASCULINE_RADICALS or a gloss with a word of MASCULINE;
-//     "0" otherwise.
-//   Auspicious flag: "1" for the characters of bh, and for those whose gloss has a word of
-//     GOOD_MEANING and none of BAD_MEANING; "0" otherwise.
+//   Sex: the mark of our edited list of name characters (tools/name-characters.txt): 男 "1",
+//     女 "2"; 无 and characters not on the list "0".
+//   Auspicious flag: "1" for a character of that list that is given in names (common or uncommon)
+//     and not of bad meaning, and for every character of bh not of bad meaning; "0" otherwise.
+//   Name usage: the list's level of each character it holds → src/data/nameUsage.ts.
 
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -30,10 +31,12 @@ import { pinyin } from 'pinyin-pro';
 import { bh } from '../src/data/bh';
 import { encodeRecord } from '../src/core/dictionary';
 import type { ElementOrNone } from '../src/core/elements';
+import type { NameUsage } from '../src/data/nameUsage';
 import { yinLvWuXing } from '../src/core/yinlv';
 import { radicalForms } from './lib/kangxi';
 import { radicalSpeller } from './lib/radicalSpelling';
 import { decompositions, openccTraditional } from './lib/sources';
+import { readNameCharacters, type NameCharacter } from './lib/nameCharacters';
 import { strokeRule } from './lib/strokes';
 import { radicalStrokeOf, readUnihan } from './lib/unihan';
 
@@ -68,15 +71,6 @@ const ELEMENT_BY_RADICAL: Readonly<Record<number, ElementOrNone>> = {
   167: '金', // 金 钅 釒 metal
 };
 
-const FEMININE = /\b(woman|women|female|girl|lady|feminine|beauty|beautiful|pretty|graceful|elegant|charming)\b/i;
-const MASCULINE = /\b(man|men|male|masculine|brave|valiant|martial|hero|heroic|mighty|strong|vigorous|warrior|bold)\b/i;
-/** 力 strength, 戈 halberd, 馬 horse, 虍 tiger. */
-const MASCULINE_RADICALS = new Set([19, 62, 187, 141]);
-const GOOD_MEANING =
-  /\b(auspicious|lucky|fortune|fortunate|blessing|blessed|happiness|happy|joy|joyful|prosperous|prosperity|propitious|felicity|virtue|virtuous|excellent|brilliant|glory|glorious|peace|peaceful|harmony|harmonious|wise|wisdom|longevity|noble)\b/i;
-const BAD_MEANING =
-  /\b(death|die|dead|disease|illness|sick|evil|misfortune|unlucky|disaster|calamity|poison|corpse|ghost|demon|kill|ugly|sorrow|grief|cruel|bad)\b/i;
-
 const SYLLABLE = /^[a-zāáǎàēéěèīíǐìōóǒòūúǔùüǖǘǚǜńňǹḿ]+$/;
 
 export interface BuiltRecord {
@@ -86,7 +80,7 @@ export interface BuiltRecord {
   ruleStrokes: number;
 }
 
-export function buildDictionary(): BuiltRecord[] {
+export function buildDictionary(names: ReadonlyMap<string, NameCharacter> = readNameCharacters()): BuiltRecord[] {
   const unihan = readUnihan();
   const strokes = strokeRule(unihan, openccTraditional());
   const spell = radicalSpeller(radicalForms(), decompositions());
@@ -101,11 +95,11 @@ export function buildDictionary(): BuiltRecord[] {
     const count = bhStrokes.get(ch) ?? ruleStrokes;
     if (count < 1 || count > 99) throw new Error(`${ch}: stroke count ${count} does not fit two digits`);
     const readings = readingsOf(ch, entry.kMandarin);
-    const gloss = entry.kDefinition ?? '';
     const element = ELEMENT_BY_RADICAL[rs.radical] ?? (readings.length ? yinLvWuXing(readings[0]) : '无');
-    const sex = rs.radical === 38 || FEMININE.test(gloss) ? '女' : MASCULINE_RADICALS.has(rs.radical) || MASCULINE.test(gloss) ? '男' : '无';
-    const flag = bhStrokes.has(ch) || (GOOD_MEANING.test(gloss) && !BAD_MEANING.test(gloss)) ? '1' : '0';
-    built.push({ ch, ruleStrokes, record: encodeRecord(sex, element, flag, count, spell(ch, rs), readings.join(',')) });
+    const named = names.get(ch);
+    const given = !!named && named.usage !== 'never';
+    const flag = !named?.bad && (given || bhStrokes.has(ch)) ? '1' : '0';
+    built.push({ ch, ruleStrokes, record: encodeRecord(named?.sex ?? '无', element, flag, count, spell(ch, rs), readings.join(',')) });
   }
   return built;
 }
@@ -132,9 +126,38 @@ export const small: ReadonlyMap<string, string> = new Map(PACKED.split('|').map(
 `;
 }
 
+/** The module text of src/data/nameUsage.ts: the list's characters of each usage level, in code-point order. */
+export function nameUsageModule(names: ReadonlyMap<string, NameCharacter>): string {
+  const of = (usage: NameUsage) => [...names].filter(([, n]) => n.usage === usage).map(([ch]) => ch).sort().join('');
+  return `// Generated by tools/dictionary.build.ts (npm run data) from our edited list tools/name-characters.txt,
+// whose heading states its scope and rule; do not edit.
+
+/** How often a character is given in names: common, uncommon, or never (not given in names). */
+export type NameUsage = 'common' | 'uncommon' | 'never';
+
+const BY_USAGE: Readonly<Record<NameUsage, string>> = {
+  common: ${JSON.stringify(of('common'))},
+  uncommon: ${JSON.stringify(of('uncommon'))},
+  never: ${JSON.stringify(of('never'))},
+};
+
+const USAGE: ReadonlyMap<string, NameUsage> = new Map(
+  (Object.keys(BY_USAGE) as NameUsage[]).flatMap((usage) => Array.from(BY_USAGE[usage], (ch) => [ch, usage] as const)),
+);
+
+/** The usage level of a character in names; undefined when the list does not hold it (rare or unknown in names). */
+export function nameUsageOf(ch: string): NameUsage | undefined {
+  return USAGE.get(ch);
+}
+`;
+}
+
 function main() {
-  const built = buildDictionary();
+  const names = readNameCharacters();
+  const built = buildDictionary(names);
   writeFileSync(join(import.meta.dirname, '..', 'src', 'data', 'small.ts'), smallModule(built));
+  writeFileSync(join(import.meta.dirname, '..', 'src', 'data', 'nameUsage.ts'), nameUsageModule(names));
+  console.log(`nameUsage: ${names.size} characters of tools/name-characters.txt → src/data/nameUsage.ts`);
   const overridden = built.filter((b) => Number(b.record.slice(3, 5)) !== b.ruleStrokes).length;
   console.log(`small: ${built.length} records (${overridden} stroke counts taken from bh) → src/data/small.ts`);
 }

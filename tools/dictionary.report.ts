@@ -4,6 +4,7 @@
 
 import { decodeRecord } from '../src/core/dictionary';
 import { bh } from '../src/data/bh';
+import { nameUsageOf } from '../src/data/nameUsage';
 import { small } from '../src/data/small';
 import { openccTraditional } from './lib/sources';
 import { strokeRule } from './lib/strokes';
@@ -32,6 +33,11 @@ console.log(`bh stroke counts in small (after overrides): ${committed}/${names.l
 console.log(`characters of the combination tables (bh) missing from small: ${missing.length}${missing.length ? ` (${missing.join('')})` : ''}`);
 console.log(`elements: ${distribution(1)}`);
 console.log(`sex: ${distribution(0)}`);
+const usage = (u: string) => names.filter(([ch]) => nameUsageOf(ch) === u).length;
+const listed = [...small.keys()].filter((ch) => nameUsageOf(ch) !== undefined);
+console.log(`name characters (tools/name-characters.txt): ${listed.length}; common ${listed.filter((ch) => nameUsageOf(ch) === 'common').length}, uncommon ${listed.filter((ch) => nameUsageOf(ch) === 'uncommon').length}, never ${listed.filter((ch) => nameUsageOf(ch) === 'never').length}`);
+const bhSex = (sex: string) => names.filter(([ch]) => decodeRecord(small.get(ch)!)[0] === sex).length;
+console.log(`bh characters marked 男 ${bhSex('男')}, 女 ${bhSex('女')}, 无 ${bhSex('无')}; bh by usage: common ${usage('common')}, uncommon ${usage('uncommon')}, never ${usage('never')}`);
 console.log(`auspicious flag: ${distribution(2)}`);
 console.log(`records without a reading: ${noReading.length} (${noReading.join('')})`);
 console.log(`records with a code out of range or no stroke count: ${outOfRange}`);

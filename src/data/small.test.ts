@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { decodeRecord, dictionaryOf } from '../core/dictionary';
 import { bh } from './bh';
+import { nameUsageOf, type NameUsage } from './nameUsage';
 import { small } from './small';
 
 const dict = dictionaryOf(small);
@@ -94,7 +95,41 @@ describe('dictionary map small', () => {
     expect(dict.getWuxing('帆')).toBe('水'); // 巾 carries none; fān begins with a labial
   });
 
-  test('name-table characters are marked auspicious', () => {
-    expect(Object.values(bh).flat().filter((ch) => dict.getJixiong(ch) !== '1')).toEqual([]);
+  test('name-table characters are auspicious unless their meaning is bad (危 danger, 瑕 flaw, 魅 goblin)', () => {
+    expect(Object.values(bh).flat().filter((ch) => dict.getJixiong(ch) !== '1')).toEqual(['危', '瑕', '魅']);
+  });
+
+  test.each([
+    ...Array.from('浩宇博俊峰明国志建军伟龙德辉涛鹏超亮泽斌宏凯磊麟', (ch) => [ch, '男'] as const),
+    ...Array.from('婷萱妍怡莉梅凤珍玲霞香燕花雪琴萍芬慧静洁颖莹瑶英', (ch) => [ch, '女'] as const),
+    // given to boys and girls alike
+    ...Array.from('子涵文思雨宁安佳嘉一梓', (ch) => [ch, '无'] as const),
+    // bad or demeaning meaning, whatever the radical
+    ...Array.from('奸妓娼婊嫖妖嫉婢奴骂骗虐戮劫劣骚虏', (ch) => [ch, '无'] as const),
+  ])('%s suits the sex %s in names', (ch, sex) => {
+    expect(dict.getSex(ch)).toBe(sex);
+  });
+
+  test('characters of bad meaning are neither auspicious nor given in names', () => {
+    expect(Array.from('奸妓娼婊嫖妖嫉婢奴骂骗虐戮劫劣骚虏死病鬼').filter((ch) => dict.getJixiong(ch) !== '0' || nameUsageOf(ch) !== 'never')).toEqual([]);
+  });
+
+  test.each<[string, NameUsage | undefined]>([
+    ['浩', 'common'],
+    ['婷', 'common'],
+    ['麟', 'uncommon'],
+    ...Array.from('入工互内完服决到例使限导视试速逐终', (ch): [string, NameUsage] => [ch, 'never']),
+    ['龘', undefined],
+  ])('%s is given in names: %s', (ch, usage) => {
+    expect(nameUsageOf(ch)).toBe(usage);
+  });
+
+  test('the name characters: every bh character is listed, and some 2,500 in all', () => {
+    const listed = [...small.keys()].filter((ch) => nameUsageOf(ch) !== undefined);
+    expect(Object.values(bh).flat().filter((ch) => nameUsageOf(ch) === undefined)).toEqual([]);
+    expect(listed.length).toBeGreaterThan(2400);
+    // no character off the list is marked for a sex
+    expect(listed.length).toBeGreaterThanOrEqual([...small.keys()].filter((ch) => dict.getSex(ch) !== '无').length);
+    expect([...small.keys()].filter((ch) => dict.getSex(ch) !== '无' && nameUsageOf(ch) === undefined)).toEqual([]);
   });
 });
