@@ -1,11 +1,24 @@
-// npm start: the app and its reference servers on localhost.
+// npm start: the app and its reference servers on localhost. A setting it cannot start with ends
+// it with one line and status 2, as the command line does.
 
 import { serve } from '@hono/node-server';
 import { resolve } from 'node:path';
 import { createServerApp } from './app';
-import { loadSettings } from './settings';
+import { loadSettings, SettingsError, type LoadedSettings } from './settings';
 
-const { settings, file, problems } = loadSettings();
+function fail(message: string): never {
+  console.error(`tolvane: ${message}`);
+  process.exit(2);
+}
+
+let loaded: LoadedSettings;
+try {
+  loaded = loadSettings();
+} catch (e) {
+  if (e instanceof SettingsError) fail(e.message);
+  throw e;
+}
+const { settings, file, problems } = loaded;
 for (const problem of problems) console.warn(`tolvane: ${problem}`);
 
 const app = createServerApp({
@@ -17,6 +30,13 @@ const app = createServerApp({
 
 // Loopback by default: the default addresses name localhost, and nothing here is meant for the network
 // until a deployment says so (TOLVANE_LISTEN=0.0.0.0 with TOLVANE_HOST set to the machine's name).
-serve({ fetch: app.fetch, port: settings.port, hostname: process.env.TOLVANE_LISTEN ?? '127.0.0.1' }, (info) => {
+const hostname = process.env.TOLVANE_LISTEN ?? '127.0.0.1';
+const server = serve({ fetch: app.fetch, port: settings.port, hostname }, (info) => {
   console.log(`Tolvane on http://localhost:${info.port}/${file ? ` (settings: ${file})` : ''}`);
+});
+server.on('error', (e: NodeJS.ErrnoException) => {
+  if (e.code === 'EADDRINUSE') fail(`port ${settings.port} is in use on ${hostname}`);
+  if (e.code === 'EACCES') fail(`no permission to listen on port ${settings.port}`);
+  if (e.code === 'EADDRNOTAVAIL' || e.code === 'ENOTFOUND') fail(`TOLVANE_LISTEN "${hostname}" is not an address of this machine`);
+  fail(e.message);
 });

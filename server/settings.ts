@@ -7,6 +7,9 @@ import { DEFAULT_PORT, defaultSettings, mergeSettings, type Settings } from '../
 
 export const SETTINGS_FILE = 'tolvane.settings.json';
 
+/** A setting the server cannot start with: the message names it in one line. */
+export class SettingsError extends Error {}
+
 export interface LoadedSettings {
   settings: Settings;
   /** The file that was read, when there was one. */
@@ -14,26 +17,36 @@ export interface LoadedSettings {
   problems: string[];
 }
 
+const isPort = (port: number) => Number.isInteger(port) && port >= 0 && port <= 65535;
+
 function parsePort(text: string | undefined): number | undefined {
   if (text === undefined || text === '') return undefined;
-  const port = Number(text);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT "${text}" is not a port number`);
+  const port = /^\d+$/.test(text) ? Number(text) : NaN;
+  if (!isPort(port)) throw new SettingsError(`PORT "${text}" is not a port number (0 to 65535)`);
   return port;
 }
 
 export function loadSettings(env: NodeJS.ProcessEnv = process.env, cwd = process.cwd()): LoadedSettings {
-  const file = resolve(cwd, env.TOLVANE_SETTINGS ?? SETTINGS_FILE);
+  const file = resolve(cwd, env.TOLVANE_SETTINGS || SETTINGS_FILE);
   let contents: unknown;
   if (existsSync(file)) {
+    let text: string;
     try {
-      contents = JSON.parse(readFileSync(file, 'utf8'));
+      text = readFileSync(file, 'utf8');
     } catch (e) {
-      throw new Error(`settings file ${file} is not valid JSON: ${(e as Error).message}`);
+      throw new SettingsError(`settings file ${file} cannot be read (${(e as NodeJS.ErrnoException).code ?? (e as Error).message})`);
     }
+    try {
+      contents = JSON.parse(text);
+    } catch (e) {
+      throw new SettingsError(`settings file ${file} is not valid JSON: ${(e as Error).message.split('\n')[0]}`);
+    }
+    if (!contents || typeof contents !== 'object' || Array.isArray(contents)) throw new SettingsError(`settings file ${file} is not a JSON object`);
   } else if (env.TOLVANE_SETTINGS) {
-    throw new Error(`settings file ${file} does not exist`);
+    throw new SettingsError(`settings file ${file} does not exist`);
   }
   const filePort = (contents as { port?: unknown } | undefined)?.port;
+  if (typeof filePort === 'number' && !isPort(filePort)) throw new SettingsError(`setting "port" ${filePort} is not a port number (0 to 65535)`);
   const port = parsePort(env.PORT) ?? (typeof filePort === 'number' ? filePort : DEFAULT_PORT);
   const host = env.TOLVANE_HOST ?? 'localhost';
   const { settings, problems } = mergeSettings(defaultSettings(port, host), contents);

@@ -33,6 +33,39 @@ describe('tolvane command line', () => {
     expect(err).toContain(message);
   });
 
+  test.each([
+    [[], 2, 'err'],
+    [['help'], 0, 'out'],
+    [['--help'], 0, 'out'],
+  ])('%j prints the usage and exits %i', async (argv, status, stream) => {
+    const result = await run(...argv);
+    expect(result.code).toBe(status);
+    expect(result[stream as 'out' | 'err']).toMatch(/^usage: tolvane <command>\n  tolvane analyse /);
+  });
+
+  test.each([
+    [['settings', 'extra'], 'unexpected argument "extra"'],
+    [['zuhe', '赵', '14'], 'give one surname character or one stroke count'],
+  ])('%j: an argument the command does not take is an error', async (argv, message) => {
+    const { code, err } = await run(...argv);
+    expect([code, err]).toEqual([2, expect.stringContaining(message)]);
+  });
+
+  test.each([
+    [{ PORT: 'abc' }, 'tolvane: PORT "abc" is not a port number (0 to 65535)\n'],
+    [{ TOLVANE_SETTINGS: '/nonexistent/tolvane.json' }, 'tolvane: settings file /nonexistent/tolvane.json does not exist\n'],
+  ])('a bad installation setting (%j) is one line and status 2, no stack', async (env, message) => {
+    Object.assign(process.env, env);
+    try {
+      for (const command of ['settings', 'chart']) {
+        const { code, out, err } = await run(command, ...(command === 'chart' ? ['1999/11/05 17:30:00'] : []));
+        expect([code, out, err]).toEqual([2, '', message]);
+      }
+    } finally {
+      for (const key of Object.keys(env)) delete process.env[key];
+    }
+  });
+
   test('settings prints every key with the addresses of the running server', async () => {
     const { code, json } = await run('settings');
     expect(code).toBe(0);

@@ -1,4 +1,5 @@
 import { dictionaryOf, type Dictionary } from '../core/dictionary';
+import { SettingsError } from '../../server/settings';
 import { UsageError } from './args';
 import type { CliContext } from './command';
 import { COMMANDS } from './commands';
@@ -7,12 +8,19 @@ function usage(): string {
   return ['usage: tolvane <command>', ...COMMANDS.map((c) => `  tolvane ${c.usage}`)].join('\n');
 }
 
+const HELP = ['help', '--help', '-h'];
+
 export async function main(argv: string[], out = process.stdout, err = process.stderr): Promise<number> {
   const [name, ...rest] = argv;
+  if (name !== undefined && HELP.includes(name)) {
+    out.write(`${usage()}\n`);
+    return 0;
+  }
   const command = COMMANDS.find((c) => c.name === name);
   if (!command) {
-    err.write(`${name && name !== 'help' && name !== '--help' ? `tolvane: unknown command "${name}"\n` : ''}${usage()}\n`);
-    return name && name !== 'help' && name !== '--help' ? 2 : 0;
+    // No command is a mistake as much as a wrong one: a script that forgot it must not carry on.
+    err.write(`${name === undefined ? '' : `tolvane: unknown command "${name}"\n`}${usage()}\n`);
+    return 2;
   }
   let dict: Dictionary | undefined;
   const ctx: CliContext = {
@@ -23,6 +31,10 @@ export async function main(argv: string[], out = process.stdout, err = process.s
     out.write(`${JSON.stringify(result, null, 2)}\n`);
     return 0;
   } catch (e) {
+    if (e instanceof SettingsError) {
+      err.write(`tolvane: ${e.message}\n`);
+      return 2;
+    }
     if (!(e instanceof UsageError)) throw e;
     err.write(`tolvane ${command.name}: ${e.message}\nusage: tolvane ${command.usage}\n`);
     return 2;
