@@ -3,9 +3,8 @@
 import { Hono } from 'hono';
 import type { Handler, MiddlewareHandler } from 'hono';
 import type { IncomingMessage } from 'node:http';
-import { serveStatic } from '@hono/node-server/serve-static';
 import { existsSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join } from 'node:path';
 import { SERVER_SETTING_KEYS } from '../src/app/settings';
 import type { ServerContext } from './context';
 import { createPageHtml } from './pageHtml';
@@ -13,6 +12,7 @@ import { createCharacterDataRoutes } from './hz';
 import { createNamingRoutes } from './naming';
 import { createStrokeRoutes } from './strokes';
 import { createScanRoutes } from './scan';
+import { staticFiles } from './static';
 
 /** Local prefixes of the four character-data servers, in the order of the `domain` setting. */
 export const CHARACTER_BASES = ['/hz/sh', '/hz/sz', '/hz/bj', '/hz/hw'] as const;
@@ -46,6 +46,10 @@ const switchedOff: Handler = (c) => {
   (c.env as { incoming?: IncomingMessage } | undefined)?.incoming?.socket.destroy();
   return c.body(null, 503);
 };
+
+// Hashed file names change with their contents; the service worker must be looked at on every visit.
+const builtFileCache = (path: string) =>
+  path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : path === '/sw.js' ? 'no-cache' : undefined;
 
 export function createServerApp(options: ServerOptions): Hono {
   const { settings, distDir, disabledBases = [] } = options;
@@ -92,13 +96,7 @@ export function createServerApp(options: ServerOptions): Hono {
       c.header('Cache-Control', 'no-cache');
       return c.html(html);
     });
-    const root = relative(process.cwd(), distDir) || '.';
-    app.use(
-      '/assets/*',
-      serveStatic({ root, onFound: (_p, c) => c.header('Cache-Control', 'public, max-age=31536000, immutable') }),
-    );
-    app.use('/sw.js', serveStatic({ root, onFound: (_p, c) => c.header('Cache-Control', 'no-cache') }));
-    app.use('*', serveStatic({ root }));
+    app.use('*', staticFiles({ root: distDir, cacheControl: builtFileCache }));
   }
   return app;
 }
