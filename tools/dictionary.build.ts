@@ -17,8 +17,10 @@
 //     see tools/lib/radicalSpelling.ts.
 //   Pinyin: every reading pinyin-pro knows, most common first, joined by ","; where it knows none,
 //     Unihan's kMandarin.
-//   Element: by the meaning of the radical when the radical carries one (ELEMENT_BY_RADICAL below),
-//     otherwise by the sound of the first reading (yinLvWuXing, src/core/yinlv.ts); no reading → none.
+//   Element: by the radical only for 水 氵 冫 巛 雨 → 水, 木 艹 竹 → 木, 火 灬 → 火, 土 山 石 → 土,
+//     金 钅 → 金 (ELEMENT_BY_RADICAL below); every other character by the initial of its first
+//     reading (yinLvWuXing, src/core/yinlv.ts): b p m f h → 水, g k j q → 木, d t n l → 火,
+//     z c s zh ch sh r x → 金, y w and no initial → 土; no reading → none.
 //   Sex: the mark of our edited list of name characters (tools/name-characters.txt): 男 "1",
 //     女 "2"; 无 and characters not on the list "0".
 //   Auspicious flag: "1" for a character of that list that is given in names (common or uncommon)
@@ -43,31 +45,22 @@ import { radicalStrokeOf, readUnihan } from './lib/unihan';
 export const FIRST = 0x4e00;
 export const LAST = 0x9fa5;
 
-/** Kangxi radicals whose meaning carries an element, by radical number. */
+/**
+ * The radicals whose element the naming convention takes from the meaning, by radical number; every
+ * other character takes the element of its sound.
+ */
 const ELEMENT_BY_RADICAL: Readonly<Record<number, ElementOrNone>> = {
   85: '水', // 水 氵 water
   15: '水', // 冫 ice
   47: '水', // 巛 川 river
   173: '水', // 雨 rain
-  195: '水', // 魚 鱼 fish
   75: '木', // 木 tree
-  97: '木', // 瓜 gourd
-  115: '木', // 禾 grain
   118: '木', // 竹 bamboo
-  119: '木', // 米 rice
   140: '木', // 艸 艹 grass
-  179: '木', // 韭 leek
-  72: '火', // 日 sun
   86: '火', // 火 灬 fire
   32: '土', // 土 earth
   46: '土', // 山 mountain
-  102: '土', // 田 field
   112: '土', // 石 stone
-  170: '土', // 阜 left 阝 mound
-  18: '金', // 刀 刂 knife
-  62: '金', // 戈 halberd
-  69: '金', // 斤 axe
-  96: '金', // 玉 王 jade
   167: '金', // 金 钅 釒 metal
 };
 

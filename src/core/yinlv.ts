@@ -1,16 +1,15 @@
-// The element of a reading by its sound (音律五行). Rule: the five tones of the initial consonant,
-// in the common name-numerology assignment —
-//   牙音 g k h → 木, 舌音 d t n l → 火, 喉音 (no initial, y, w) → 土,
-//   齿音 z c s zh ch sh r j q x → 金, 唇音 b p m f → 水.
-// It is a convention of the practice, not a fact about the character.
+// The element of a reading by its sound (音律五行). Rule, by the initial consonant:
+//   b p m f h → 水, g k j q → 木, d t n l → 火, z c s zh ch sh r x → 金, y w and no initial → 土.
+// It is a convention of naming practice, not a fact about the character. The dictionary build gives
+// a character this element unless its radical carries one of its own (tools/dictionary.build.ts).
 
 import type { Element } from './elements';
 
 const BY_INITIAL: ReadonlyArray<[RegExp, Element]> = [
-  [/^(zh|ch|sh|[zcsrjqx])/, '金'],
-  [/^[gkh]/, '木'],
+  [/^(zh|ch|sh|[zcsrx])/, '金'],
+  [/^[gkjq]/, '木'],
   [/^[dtnl]/, '火'],
-  [/^[bpmf]/, '水'],
+  [/^[bpmfh]/, '水'],
 ];
 
 export function yinLvWuXing(pinyin: string): Element {

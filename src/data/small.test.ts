@@ -85,14 +85,21 @@ describe('dictionary map small', () => {
     expect(dict.getPianpang(ch)).toBe(radical);
   });
 
-  test('elements follow the radical where it carries one, otherwise the sound', () => {
-    expect(dict.getWuxing('河')).toBe('水');
-    expect(dict.getWuxing('林')).toBe('木');
-    expect(dict.getWuxing('炎')).toBe('火');
-    expect(dict.getWuxing('城')).toBe('土');
-    expect(dict.getWuxing('铭')).toBe('金');
-    expect(dict.getWuxing('卓')).toBe('金'); // 十 carries none; zhuó begins with a sibilant
-    expect(dict.getWuxing('帆')).toBe('水'); // 巾 carries none; fān begins with a labial
+  test.each([
+    // by the radical: only water, wood, fire, earth and metal radicals count
+    ['河', '水'], ['冰', '水'], ['淼', '水'], ['雪', '水'],
+    ['林', '木'], ['森', '木'], ['芳', '木'], ['笛', '木'],
+    ['炎', '火'], ['焱', '火'], ['熙', '火'],
+    ['城', '土'], ['垚', '土'], ['岳', '土'], ['磊', '土'],
+    ['铭', '金'], ['鑫', '金'],
+    // every other radical by the initial: 王 日 鱼 禾 刂 carry no element of their own
+    ['佳', '木'], ['嘉', '木'], ['建', '木'], ['军', '木'], ['强', '木'], ['乔', '木'],
+    ['华', '水'], ['辉', '水'], ['豪', '水'], ['鹤', '水'], ['帆', '水'], ['明', '水'],
+    ['琳', '火'], ['丽', '火'], ['德', '火'],
+    ['卓', '金'], ['珠', '金'], ['晨', '金'], ['轩', '金'],
+    ['宇', '土'], ['阳', '土'], ['王', '土'], ['文', '土'],
+  ])('%s has the element %s', (ch, element) => {
+    expect(dict.getWuxing(ch)).toBe(element);
   });
 
   test('name-table characters are auspicious unless their meaning is bad (危 danger, 瑕 flaw, 魅 goblin)', () => {
