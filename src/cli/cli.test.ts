@@ -77,6 +77,8 @@ describe('tolvane command line', () => {
   test.each([
     [['convert', '--to', 'tw', '简体中华振兴'], '簡體中華振興'],
     [['convert', '--to', 'cn', '簡體中華振興'], '简体中华振兴'],
+    [['convert', '--to', 'tw', '头发', '干燥'], '頭髮 乾燥'],
+    [['convert', '--to', 'cn', '麵條和鐘錶'], '面条和钟表'],
   ])('%j prints %s', async (argv, expected) => {
     expect((await run(...argv)).json()).toBe(expected);
   });

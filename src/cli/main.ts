@@ -1,3 +1,4 @@
+import { builtInPhrases } from '../app/phrases';
 import { dictionaryOf, type Dictionary } from '../core/dictionary';
 import { SettingsError } from '../../server/settings';
 import { UsageError } from './args';
@@ -25,6 +26,7 @@ export async function main(argv: string[], out = process.stdout, err = process.s
   let dict: Dictionary | undefined;
   const ctx: CliContext = {
     dictionary: async () => (dict ??= dictionaryOf((await import('../data/small')).small)),
+    phrases: builtInPhrases,
   };
   try {
     const result = await command.run(rest, ctx);

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { cn2tw } from './cn2tw';
+import { cn2tw, unpackPhrases } from './cn2tw';
 import { fan, jian } from '../data/cntw';
+import * as packed from '../data/cntwPhrases';
 
 const pairs = Array.from(jian, (s, i) => [s, fan[i]] as const);
 const counts = (text: string) => Array.from(text).reduce((m, c) => m.set(c, (m.get(c) ?? 0) + 1), new Map<string, number>());
@@ -75,5 +76,76 @@ describe('cn2tw', () => {
     expect(cn2tw(text, 'zh_tw')).toBe(text);
     expect(cn2tw(text, 'zh_cn')).toBe(text);
     expect(cn2tw('爱𠀀国', 'zh_tw')).toBe('愛𠀀國');
+  });
+});
+
+describe('cn2tw with the phrase tables', () => {
+  const phrases = unpackPhrases(packed);
+  const both = (simplified: string, traditional: string) => {
+    expect(cn2tw(simplified, 'zh_tw', phrases)).toBe(traditional);
+    expect(cn2tw(traditional, 'zh_cn', phrases)).toBe(simplified);
+  };
+
+  test.each([
+    ['头发', '頭髮'], ['干净', '乾淨'], ['面条', '麵條'], ['钟表', '鐘錶'], ['出发', '出發'], ['修改', '修改'], ['发现', '發現'],
+    ['皇后', '皇后'], ['发型', '髮型'], ['干燥', '乾燥'], ['能干', '能幹'], ['面粉', '麵粉'], ['表面', '表面'], ['闹钟', '鬧鐘'],
+    ['一只鸟', '一隻鳥'], ['只是', '只是'], ['后面', '後面'], ['王后', '王后'], ['体系', '體系'], ['复习', '複習'], ['松开', '鬆開'],
+    ['制作', '製作'], ['几何', '幾何'], ['象征', '象徵'], ['剩余', '剩餘'], ['战斗', '戰鬥'], ['冲锋', '衝鋒'], ['标准', '標準'],
+    ['获奖', '獲獎'], ['经历', '經歷'], ['历法', '曆法'],
+  ])('%s is written %s, and back', both);
+
+  test.each([
+    ['头发干燥', '頭髮乾燥'],
+    // 一出戏 alone is a play (一齣戲), before 院 the phrase is a theatre.
+    ['一出戏', '一齣戲'],
+    ['一出戏院', '一出戲院'],
+    ['不了', '不了'],
+    ['不了解', '不瞭解'],
+  ])('the longest phrase wins: %s → %s', (simplified, traditional) => {
+    expect(cn2tw(simplified, 'zh_tw', phrases)).toBe(traditional);
+  });
+
+  test.each([
+    ['冲', 'zh_tw', '沖'],
+    ['并', 'zh_tw', '並'], ['卜', 'zh_tw', '蔔'], ['沉', 'zh_tw', '沈'], ['丑', 'zh_tw', '醜'],
+    ['淀', 'zh_tw', '澱'], ['迭', 'zh_tw', '叠'], ['斗', 'zh_tw', '鬥'], ['范', 'zh_tw', '範'],
+    ['衝沖', 'zh_cn', '冲冲'],
+    ['墊滾絳僥濫壟寧謔', 'zh_cn', '垫滚绛侥滥垄宁谑'],
+    ['沈淡雕叠麽', 'zh_cn', '沉澹凋迭么'],
+  ] as const)('outside every phrase %s follows the table (%s: %s)', (text, direction, expected) => {
+    expect(cn2tw(text, direction, phrases)).toBe(expected);
+  });
+
+  test.each([
+    ['髮乾麵鐘隻', 'zh_cn', '发干面钟只'],
+    ['气万儿听', 'zh_tw', '氣萬兒聽'],
+  ] as const)('characters the table lacks convert as OpenCC has them: %s (%s) → %s', (text, direction, expected) => {
+    expect(cn2tw(text, direction, phrases)).toBe(expected);
+  });
+
+  test.each([
+    // Keys OpenCC keeps for variant spellings are not written into simplified text.
+    ['業餘電臺', '业余电台'],
+    ['乾隆年間', '乾隆年间'],
+    ['瞭解', '了解'],
+    ['藉口', '借口'],
+    ['反覆', '反复'],
+  ])('a traditional phrase simplifies as OpenCC writes it the other way: %s → %s', (traditional, simplified) => {
+    expect(cn2tw(traditional, 'zh_cn', phrases)).toBe(simplified);
+  });
+
+  test('text that is not Chinese passes through unchanged', () => {
+    const text = 'Abc 123，。!\n\t𠀀𪚥😀 ... .';
+    expect(cn2tw(text, 'zh_tw', phrases)).toBe(text);
+    expect(cn2tw(text, 'zh_cn', phrases)).toBe(text);
+    expect(cn2tw('', 'zh_tw', phrases)).toBe('');
+  });
+
+  test('running text goes there and back unchanged', () => {
+    const simplified = '在首页的输入框里输入姓名，点搜索按钮，即可看到每个字的拼音、康熙笔画和五行。他把头发剪短了，显得很干净。这只猫很可爱，只是有点胖。明天早上我们出发，去山里看日出。';
+    const traditional = cn2tw(simplified, 'zh_tw', phrases);
+    expect(traditional).toBe('在首頁的輸入框裏輸入姓名，點搜索按鈕，即可看到每個字的拼音、康熙筆畫和五行。他把頭髮剪短了，顯得很乾淨。這隻貓很可愛，只是有點胖。明天早上我們出發，去山裏看日出。');
+    expect(cn2tw(traditional, 'zh_cn', phrases)).toBe(simplified);
+    expect(traditional.length).toBe(simplified.length);
   });
 });

@@ -74,3 +74,12 @@ export async function openPhonePage(url: string, options: OpenOptions = {}): Pro
 export async function topPage(page: Page): Promise<string | null> {
   return page.locator('.tv-page:visible').getAttribute('data-page');
 }
+
+/** Resolves once the service worker has installed the offline copy and controls the page. */
+export async function serviceWorkerInControl(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller)
+      await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }));
+  });
+}

@@ -1,13 +1,9 @@
 import { expect, test } from 'vitest';
-import { openApp, topPage } from './harness';
+import { openApp, serviceWorkerInControl, topPage } from './harness';
 
 test('once loaded, the app opens without a network, on any page address', async () => {
   const { page, context, errors } = await openApp('/', { serviceWorkers: true });
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller)
-      await new Promise((done) => navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }));
-  });
+  await serviceWorkerInControl(page);
   await context.setOffline(true);
   await page.reload();
   await page.locator('.tv-page').first().waitFor();

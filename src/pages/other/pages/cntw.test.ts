@@ -3,20 +3,34 @@ import { createTestEnv } from '../../../shell/testing';
 import { createConverterPage } from './cntw';
 
 describe('converter screen', () => {
-  test('opens with the sample pair and converts both ways', () => {
+  test('opens with the sample pair and converts whole words both ways', async () => {
     const page = createConverterPage(createTestEnv());
     expect(page.state).toEqual({ cn: '简体中华振兴', tw: '簡體中華振興' });
-    page.state.cn = '爱国';
-    page.toTW();
-    expect(page.state.tw).toBe('愛國');
-    page.state.cn = '愛國';
-    page.toCN();
-    expect(page.state.tw).toBe('爱国');
+    page.state.cn = '爱国的头发';
+    await page.toTW();
+    expect(page.state.tw).toBe('愛國的頭髮');
+    page.state.cn = '愛國的頭髮';
+    await page.toCN();
+    expect(page.state.tw).toBe('爱国的头发');
   });
 
-  test('focusing the input after a conversion empties it while the output stays', () => {
+  test('converts with the table alone when the phrase tables fail to load, and tries them again next time', async () => {
+    const env = createTestEnv();
+    let attempts = 0;
+    const page = createConverterPage(env, async () => {
+      attempts++;
+      throw new Error('offline');
+    });
+    page.state.cn = '头发';
+    await page.toTW();
+    expect(page.state.tw).toBe('頭發');
+    expect(attempts).toBe(2);
+    expect(env.shell.logs.some((line) => line.includes('offline'))).toBe(true);
+  });
+
+  test('focusing the input after a conversion empties it while the output stays', async () => {
     const page = createConverterPage(createTestEnv());
-    page.toTW();
+    await page.toTW();
     page.focusInput();
     expect(page.state).toEqual({ cn: '', tw: '簡體中華振興' });
   });
