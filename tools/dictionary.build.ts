@@ -16,7 +16,7 @@
 //   Radical: the Unihan radical (first kRSUnicode value) spelled as it appears in the character,
 //     see tools/lib/radicalSpelling.ts.
 //   Pinyin: every reading pinyin-pro knows, most common first, joined by ","; where it knows none,
-//     Unihan's kMandarin.
+//     Unihan's kMandarin. COMMONEST_READING puts first the readings that pinyin-pro puts later.
 //   Element: by the radical only for 水 氵 冫 巛 雨 → 水, 木 艹 竹 → 木, 火 灬 → 火, 土 山 石 → 土,
 //     金 钅 → 金 (ELEMENT_BY_RADICAL below); every other character by the initial of its first
 //     reading (yinLvWuXing, src/core/yinlv.ts): b p m f h → 水, g k j q → 木, d t n l → 火,
@@ -64,6 +64,12 @@ const ELEMENT_BY_RADICAL: Readonly<Record<number, ElementOrNone>> = {
   167: '金', // 金 钅 釒 metal
 };
 
+/**
+ * Readings that are commoner than the one pinyin-pro leads with: 缪 is miào as a surname and in most
+ * names (miù only in 纰缪), 裳 is cháng (霓裳; shang only unstressed in 衣裳), 应 is yīng (应该, 应当).
+ */
+const COMMONEST_READING: Readonly<Record<string, string>> = { 缪: 'miào', 裳: 'cháng', 应: 'yīng' };
+
 const SYLLABLE = /^[a-zāáǎàēéěèīíǐìōóǒòūúǔùüǖǘǚǜńňǹḿ]+$/;
 
 export interface BuiltRecord {
@@ -99,7 +105,11 @@ export function buildDictionary(names: ReadonlyMap<string, NameCharacter> = read
 
 function readingsOf(ch: string, mandarin: string | undefined): string[] {
   const known = pinyin(ch, { multiple: true, type: 'array' }).filter((r) => SYLLABLE.test(r));
-  return known.length ? known : (mandarin ?? '').split(' ').filter((r) => SYLLABLE.test(r));
+  const readings = known.length ? known : (mandarin ?? '').split(' ').filter((r) => SYLLABLE.test(r));
+  const first = COMMONEST_READING[ch];
+  if (!first) return readings;
+  if (!readings.includes(first)) throw new Error(`${ch}: ${first} is not among its readings ${readings.join(',')}`);
+  return [first, ...readings.filter((r) => r !== first)];
 }
 
 /** The module text: one string of records in code-point order, split when the module loads. */

@@ -70,6 +70,13 @@ describe('naming report', () => {
     expect(html).not.toContain('<script');
   });
 
+  test('the characters are read as the name is read aloud: the surname 单 is shàn, 单 in the given name dān', async () => {
+    const { text } = await report({ ...QUERY, xing: '单', jing: "'单雄'" });
+    const html = readFileSync(join(varDir, text), 'utf8');
+    const rows = [...html.slice(html.indexOf('单单雄</h2>')).matchAll(/<td class="zi">(.)<\/td><td>([^<]*)<\/td>/g)].slice(0, 3);
+    expect(rows.map((m) => `${m[1]} ${m[2]}`)).toEqual(['单 shàn', '单 dān', '雄 xióng']);
+  });
+
   test('the same request gives the same report, written once; another request another', async () => {
     const first = await report(QUERY);
     const written = statSync(join(varDir, first.text)).mtimeMs;

@@ -8,6 +8,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { readName, type AnalysisReading } from '../../src/core/analysis';
 import type { Dictionary } from '../../src/core/dictionary';
+import { fullNameReading } from '../../src/core/nameReading';
 import { elementOfNumber, luckOf, sancaiWxData } from '../../src/core/sancai';
 import type { ReportRequest } from './params';
 import { writeFileAtomic, type FileOps } from './store';
@@ -31,7 +32,7 @@ const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;'
 const esc = (text: string | number) => String(text).replace(/[&<>"']/g, (c) => ESCAPES[c]);
 
 /** Raised whenever the page changes, so that a stored report is never taken for the new layout. */
-const LAYOUT = 1;
+const LAYOUT = 2;
 
 /** The report's file name: a digest of the request as read, so equal requests share one report. */
 export function reportId(request: ReportRequest): string {
@@ -44,13 +45,15 @@ function mhText(grade: AnalysisReading['mhGrade']): string {
 }
 
 function characterRows(given: string, dict: Dictionary, notes: NameNotes, surname: string): string {
+  const surnameLength = Array.from(surname).length;
+  const spoken = fullNameReading(surname + given, dict, surnameLength === 2 ? 'yes' : 'no');
   return Array.from(surname + given, (ch, i) => {
     const info = dict.getZiInfo(ch);
-    const words = i === 0 ? '' : notes.wordsOf(ch).join('、');
+    const words = i < surnameLength ? '' : notes.wordsOf(ch).join('、');
     if (!info.length) return `<tr><td class="zi">${esc(ch)}</td><td colspan="6">字典未收此字</td></tr>`;
-    const [sex, element, , strokes, radical, pinyin] = info;
+    const [sex, element, , strokes, radical] = info;
     return (
-      `<tr><td class="zi">${esc(ch)}</td><td>${esc(pinyin.split(',')[0])}</td><td>${strokes}</td><td>${esc(element)}</td>` +
+      `<tr><td class="zi">${esc(ch)}</td><td>${esc(spoken[i])}</td><td>${strokes}</td><td>${esc(element)}</td>` +
       `<td>${esc(radical)}</td><td>${sex === '无' ? '通用' : esc(sex)}</td><td>${esc(words || '—')}</td></tr>`
     );
   }).join('');

@@ -92,6 +92,14 @@ describe('tolvane command line', () => {
     });
   });
 
+  test.each([
+    [['单雄信'], 'shàn xióng xìn'],
+    [['尉迟恭'], 'yù chí gōng'],
+    [['尉迟恭', '--fu', 'no'], 'wèi chí gōng'],
+  ])('analyse %j reads the name aloud as %s', async (argv, reading) => {
+    expect((await run('analyse', ...argv)).json()).toMatchObject({ pinyin: reading });
+  });
+
   test('several names print a list, one name a record', async () => {
     expect(Array.isArray((await run('analyse', '卓苑帆')).json())).toBe(false);
     expect((await run('analyse', '卓苑帆', '赵子龙')).json()).toHaveLength(2);

@@ -13,6 +13,11 @@ describe('the reading of a full name', () => {
     ['尉迟恭', 'yù chí gōng'],
     ['万俟卨', 'mò qí xiè'],
     ['解缙', 'xiè jìn'],
+    ['令狐冲', 'líng hú chōng'],
+    ['澹台明', 'tán tái míng'],
+    ['缪长青', 'miào cháng qīng'],
+    ['郗超', 'xī chāo'],
+    ['王单', 'wáng dān'],
   ])('reads %s as %s', (name, reading) => {
     expect(fullNameReading(name, dict).join(' ')).toBe(reading);
   });

@@ -58,3 +58,21 @@ export function frequencyRanks(): Map<string, number> {
   }
   return ranks;
 }
+
+/**
+ * The surnames of the 百家姓 as chinese-poetry ships it (mengxue/baijiaxing.json, traditional
+ * script), in simplified form through OpenCC's table read backwards: the single surnames up to 万俟,
+ * then the compound ones two to a phrase.
+ */
+export function baijiaxingSurnames(): string[] {
+  const simplified = new Map([...openccTraditional()].map(([s, t]) => [t, s]));
+  const { paragraphs } = JSON.parse(packageText('chinese-poetry/dist/mengxue/baijiaxing.json')) as { paragraphs: string[] };
+  const text = Array.from(paragraphs.join(''), (ch) => simplified.get(ch) ?? ch).join('');
+  const cut = text.indexOf('万俟');
+  const singles = Array.from(text.slice(0, cut).replace(/[，。]/g, ''));
+  const compounds = text
+    .slice(cut)
+    .split(/[，。]/)
+    .flatMap((phrase) => (phrase.length === 4 ? [phrase.slice(0, 2), phrase.slice(2)] : phrase ? [phrase] : []));
+  return [...singles, ...compounds];
+}

@@ -1,4 +1,5 @@
 import { readName, type Variant } from '../../core/analysis';
+import { fullNameReading } from '../../core/nameReading';
 import { oneOf, oneOrList, parseArgs, UsageError } from '../args';
 import type { Command } from '../command';
 
@@ -13,6 +14,8 @@ export const analyse: Command = {
     for (const name of positional)
       if (!/^[\u4e00-\u9fa5]+$/.test(name)) throw new UsageError(`"${name}" is not a name of Chinese characters`);
     const dict = await ctx.dictionary();
-    return oneOrList(positional.map((name) => readName(name, fu, variant, dict)));
+    // The reading aloud follows the surname the person gave; without --fu a compound surname is recognised.
+    const spokenFu = flags.fu === undefined ? undefined : fu;
+    return oneOrList(positional.map((name) => ({ ...readName(name, fu, variant, dict), pinyin: fullNameReading(name, dict, spokenFu).join(' ') })));
   },
 };

@@ -14,6 +14,8 @@ const FIXTURE = new Map<string, unknown>([
   ['闻', encodeRecord('无', '水', '0', 14, '门', 'wén')],
   ['砚', encodeRecord('无', '土', '0', 9, '石', 'yàn')],
   ['舟', encodeRecord('男', '金', '0', 6, '舟', 'zhōu')],
+  ['单', encodeRecord('无', '火', '0', 12, '十', 'dān,shàn,chán')],
+  ['雄', encodeRecord('男', '水', '1', 12, '隹', 'xióng')],
   ['坏', 5 as unknown],
 ]);
 
@@ -44,6 +46,15 @@ describe('name test', () => {
     expect(env.shell.requests.map((r) => r.url)).toEqual([
       `${env.settings.domain[0]}check.php?s=${encodeURIComponent('康熙字典')}&grade=${page.state.grade}`,
     ]);
+  });
+
+  test.each([
+    ['单雄', 'no', ['shàn', 'xióng']],
+    ['雄单', 'no', ['xióng', 'dān']],
+    ['雄单单', 'yes', ['xióng', 'shàn', 'dān']],
+  ] as const)('%s (fu %s) shows the readings of the name read aloud: %j', (name, fu, readings) => {
+    const { page } = open({ name, fu });
+    expect(page.state.inputValue.map((row) => row.pinyin)).toEqual(readings);
   });
 
   test('an empty name shows no rows and the summary T2 R2 D2 W2 Z0 F52', () => {

@@ -8,6 +8,7 @@ import { withShareToasts } from '../../../app/shareOutcome';
 import { readName } from '../../../core/analysis';
 import { DictionaryError, type ElementText } from '../../../core/dictionary';
 import { ELEMENT_CLASS, type ElementOrNone } from '../../../core/elements';
+import { fullNameReading } from '../../../core/nameReading';
 import type { Grids } from '../../../core/sancai';
 import { chars, type Fu, type Trd } from '../../../core/wuge';
 import type { ShareDescriptor } from '../../../shell/share';
@@ -49,10 +50,12 @@ export function createNameTestPage(env: PageEnv) {
 
   function checkName() {
     const reading = readName(state.xingshi, state.fu, 'test', dict);
-    state.inputValue = chars(reading.name).map((zi) => ({
+    // The name is read aloud as a name: the surname by its surname reading (单 shàn, 曾 zēng).
+    const spoken = fullNameReading(reading.name, dict, state.fu);
+    state.inputValue = chars(reading.name).map((zi, i) => ({
       zi,
       bihua: dict.getBihua(zi),
-      pinyin: dict.getPinyin(zi) ?? '',
+      pinyin: spoken[i] ?? '',
       wuxing: dict.getWuxing(zi) ?? '无',
     }));
     state.trd = reading.trd;
