@@ -10,6 +10,7 @@ import type { ServerContext } from './context';
 import { createPageHtml } from './pageHtml';
 import { createCharacterDataRoutes } from './hz';
 import { createNamingRoutes } from './naming';
+import type { NamingService } from './naming/service';
 import { createStrokeRoutes } from './strokes';
 import { createScanRoutes } from './scan';
 import { staticFiles } from './static';
@@ -22,6 +23,8 @@ export interface ServerOptions extends ServerContext {
   distDir: string;
   /** Character-data bases (0 to 3) left unmounted, to exercise the client's fall-backs. */
   disabledBases?: number[];
+  /** Who builds the lists and reports; by default the process's naming worker. */
+  naming?: NamingService;
 }
 
 // The app sends "X-Requested-With", so a page on another origin asks first. hono/cors would do the
@@ -74,7 +77,7 @@ export function createServerApp(options: ServerOptions): Hono {
   app.use('/check/*', api);
   app.route('/check', createCharacterDataRoutes(options));
   for (const prefix of ['/qm', '/stroke', '/scan']) app.use(`${prefix}/*`, api);
-  app.route('/qm', createNamingRoutes(options));
+  app.route('/qm', createNamingRoutes(options, options.naming));
   app.route('/stroke', createStrokeRoutes(options));
   app.route('/scan', createScanRoutes(options));
 

@@ -129,6 +129,13 @@ describe('naming reports', () => {
     expect(await res.text()).toBe('<p>报告</p>');
   });
 
+  test('a report is private: no other origin reads it and no cache keeps it', async () => {
+    const res = await get('/hz/sz/reports/r-20261223-abc.html');
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    expect(res.headers.get('cache-control')).toBe('private, no-store');
+    expect(res.headers.get('referrer-policy')).toBe('no-referrer');
+  });
+
   test.each([
     ['/hz/sz/reports/..%2Fsecret.html', 400],
     ['/hz/sz/reports/r%00.html', 400],

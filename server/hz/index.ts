@@ -2,7 +2,7 @@
 // The same routes are mounted at each of the four bases and at the fallback name-check base.
 
 import { Hono, type Context } from 'hono';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ServerContext } from '../context';
 import { createNameCheck } from './check';
@@ -21,6 +21,7 @@ export function entryStore(): EntryStore {
 export const ENTRY_CACHE = 'public, max-age=86400';
 
 const REPORT_ID = /^[A-Za-z0-9_-]{1,80}$/;
+export const REPORT_POLICY = "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; base-uri 'none'; form-action 'none'; frame-ancestors 'self'";
 
 const jsonError = (c: Context, status: 400 | 404, error: string) => {
   c.header('Cache-Control', 'no-store');
@@ -55,13 +56,24 @@ export function createCharacterDataRoutes(ctx: ServerContext): Hono {
     const m = /^(.+)\.html$/.exec(c.req.param('file'));
     if (!m || !REPORT_ID.test(m[1])) return jsonError(c, 400, 'not a report id');
     const file = join(ctx.varDir, 'reports', `${m[1]}.html`);
-    if (!existsSync(file)) return jsonError(c, 404, 'no report');
+    // Read at once: the clean-up may remove a report at any moment.
+    let body: Uint8Array<ArrayBuffer>;
+    try {
+      body = readFileSync(file);
+    } catch {
+      return jsonError(c, 404, 'no report');
+    }
     // Reports are our own pages, but they carry names people typed: no scripts, no framing elsewhere.
-    return c.body(readFileSync(file), 200, {
+    // They hold a child's birth data and their address is their only key: no other origin may
+    // read them, no shared cache keeps them, and no link from them tells another site the address.
+    c.header('Access-Control-Allow-Origin', undefined);
+    return c.body(body, 200, {
       'Content-Type': 'text/html; charset=utf-8',
-      'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; frame-ancestors 'self'",
+      'Content-Security-Policy': REPORT_POLICY,
       'X-Content-Type-Options': 'nosniff',
-      'Cache-Control': 'public, max-age=3600',
+      'Cache-Control': 'private, no-store',
+      'Referrer-Policy': 'no-referrer',
+      'X-Robots-Tag': 'noindex',
     });
   });
 

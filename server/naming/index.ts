@@ -5,21 +5,25 @@
 import { Hono, type Context } from 'hono';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { defaultSettings } from '../../src/app/settings';
 import { dictionaryOf, type Dictionary } from '../../src/core/dictionary';
 import { small } from '../../src/data/small';
 import type { ServerContext } from '../context';
 import { readCorpus } from './corpus';
+import { keepReports } from './housekeeping';
 import { createNameLists, type NameLists } from './lists';
 import { parseListRequest, parseReportRequest } from './params';
-import { saveReport } from './report';
+import { clientAddress, createRateLimiter } from './rateLimit';
+import { loadReportKey } from './reportKey';
+import { namingWorker, type NamingService, type ReportOutcome, type WriteFailure } from './service';
 
 export const CORPUS_FILE = fileURLToPath(new URL('../data/poetry.txt.br', import.meta.url));
 
 let shared: { dict: Dictionary; lists: NameLists } | undefined;
 
 /**
- * The dictionary and the name index, built on the first naming request (a second or two) and
- * shared by every mount in the process; the other servers start without waiting for it.
+ * The dictionary and the name index, built on first use (a second or two) and shared by
+ * everything in the thread; the server builds them on its naming worker (service.ts).
  */
 export function namingData(): { dict: Dictionary; lists: NameLists } {
   if (!shared) {
@@ -31,23 +35,60 @@ export function namingData(): { dict: Dictionary; lists: NameLists } {
 
 const badRequest = (c: Context, error: string) => c.json({ error }, 400);
 
-export function createNamingRoutes(ctx: ServerContext, data: () => { dict: Dictionary; lists: NameLists } = namingData): Hono {
+const NO_SPACE = new Set(['ENOSPC', 'EDQUOT']);
+const UNAVAILABLE = '起名服务暂时不可用，请稍后重试';
+
+export function createNamingRoutes(ctx: ServerContext, naming: NamingService = namingWorker(ctx.log)): Hono {
+  const settings = { ...defaultSettings(), ...ctx.settings };
+  const limiter = createRateLimiter(settings.reportsPerMinute);
+  const keeper = keepReports(ctx.varDir, { days: settings.reportDays, maxBytes: settings.reportMaxMB * 1e6 }, ctx.log);
+  let key: Uint8Array | undefined;
   const app = new Hono();
 
-  app.get('/list', (c) => {
+  // Lists and reports follow from a child's birth data: no cache anywhere keeps them.
+  app.use('*', async (c, next) => {
+    c.header('Cache-Control', 'no-store');
+    await next();
+  });
+
+  app.get('/list', async (c) => {
     const parsed = parseListRequest(c.req.query());
     if (!parsed.ok) return badRequest(c, parsed.error);
-    const answer = data().lists.page(parsed.value);
+    const answer = await naming.page(parsed.value).catch(() => undefined);
+    if (!answer) return c.json({ error: UNAVAILABLE }, 503);
     if (!answer.ok) return badRequest(c, answer.error);
     return c.json([parsed.value.step, answer.total, ...answer.entries]);
   });
 
-  app.get('/report', (c) => {
+  // A report that cannot be written is a short JSON error the screen can show: 507 when the disk
+  // is full, 503 for anything else (a read-only folder, a lost mount); logged in one line, with
+  // the error code and never the report's path, which is as good as its key.
+  const notWritten = (c: Context, failure: WriteFailure) => {
+    const full = failure.code !== undefined && NO_SPACE.has(failure.code);
+    ctx.log(`report not written: ${failure.code ?? failure.message}`);
+    return c.json({ error: full ? '服务器存储空间已满，暂时无法生成报告' : '暂时无法生成报告，请稍后重试' }, full ? 507 : 503);
+  };
+
+  app.get('/report', async (c) => {
     const parsed = parseReportRequest(c.req.query());
     if (!parsed.ok) return badRequest(c, parsed.error);
-    const { dict, lists } = data();
-    if (!dict.has(parsed.value.xing)) return badRequest(c, 'xing 不在字典中');
-    return c.text(saveReport(ctx.varDir, parsed.value, dict, lists));
+    const wait = limiter.take(clientAddress(c, settings.trustProxy));
+    if (wait) {
+      c.header('Retry-After', String(wait));
+      return c.json({ error: '生成报告过于频繁，请稍后重试' }, 429);
+    }
+    let outcome: ReportOutcome;
+    try {
+      key ??= loadReportKey(ctx.varDir);
+      outcome = await naming.report({ varDir: ctx.varDir, key }, parsed.value);
+    } catch (e) {
+      const { code, message } = e as NodeJS.ErrnoException;
+      if (!code) return c.json({ error: UNAVAILABLE }, 503);
+      outcome = { ok: false, failure: { code, message } };
+    }
+    if (!outcome.ok) return 'error' in outcome ? badRequest(c, outcome.error) : notWritten(c, outcome.failure);
+    keeper.wrote(outcome.bytes);
+    return c.text(outcome.path);
   });
 
   return app;

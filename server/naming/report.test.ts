@@ -7,6 +7,7 @@ import { sancaiWxData } from '../../src/core/sancai';
 import { createNamingRoutes, namingData } from './index';
 import { parseReportRequest } from './params';
 import { saveReport } from './report';
+import { localNaming } from './service';
 import { NODE_FILE_OPS, type FileOps } from './store';
 
 const QUERY = {
@@ -40,8 +41,10 @@ beforeEach(() => {
 });
 afterEach(() => rmSync(varDir, { recursive: true, force: true }));
 
+const KEY = Buffer.alloc(32, 7);
+
 async function report(query: Record<string, string>) {
-  const app = createNamingRoutes({ settings: {} as never, varDir, log: () => {} });
+  const app = createNamingRoutes({ settings: {} as never, varDir, log: () => {} }, localNaming(namingData));
   const res = await app.request(`/report?${new URLSearchParams(query)}`);
   return { status: res.status, text: await res.text() };
 }
@@ -105,10 +108,10 @@ describe('naming report', () => {
         throw new Error('power cut');
       },
     };
-    expect(() => saveReport(varDir, parsed.value, dict, lists, crashing)).toThrow('power cut');
+    expect(() => saveReport(varDir, KEY, parsed.value, dict, lists, crashing)).toThrow('power cut');
     expect(files()).toEqual([]);
     // The next attempt writes it whole.
-    const path = saveReport(varDir, parsed.value, dict, lists);
+    const { path } = saveReport(varDir, KEY, parsed.value, dict, lists);
     expect(readFileSync(join(varDir, path), 'utf8')).toMatch(/<\/html>\n$/);
   });
 
@@ -122,7 +125,7 @@ describe('naming report', () => {
       fsyncSync: (fd) => (steps.push('fsync'), NODE_FILE_OPS.fsyncSync(fd)),
       renameSync: (a, b) => (steps.push('rename'), NODE_FILE_OPS.renameSync(a, b)),
     };
-    saveReport(varDir, parsed.value, namingData().dict, namingData().lists, watching);
+    saveReport(varDir, KEY, parsed.value, namingData().dict, namingData().lists, watching);
     expect(steps.slice(0, 3)).toEqual(['write', 'fsync', 'rename']);
   });
 });
@@ -156,5 +159,104 @@ describe('bad report requests', () => {
 
   test.each([['2024-03-05 10:20:00'], ['2024-03-05T10:20:00']])('a moment typed as %s, as the chart reads it, is taken', async (yangli) => {
     expect((await report({ ...QUERY, yangli })).status).toBe(200);
+  });
+});
+
+describe('private reports', () => {
+  const routes = (dir: string, settings: object = {}, log: string[] = []) =>
+    createNamingRoutes({ settings: settings as never, varDir: dir, log: (l) => log.push(l) }, localNaming(namingData));
+  const ask = async (app: ReturnType<typeof routes>, query = QUERY, headers: Record<string, string> = {}, peer = '10.0.0.1') => {
+    const res = await app.request(`/report?${new URLSearchParams(query)}`, { headers }, { incoming: { socket: { remoteAddress: peer } } });
+    return { status: res.status, text: await res.text(), headers: res.headers };
+  };
+
+  test('an id is keyed by the folder’s secret: the same within a folder, unrelated in another', async () => {
+    const other = mkdtempSync(join(tmpdir(), 'tolvane-reports-'));
+    try {
+      const first = await ask(routes(varDir));
+      // Another process on the same folder, and one on another folder.
+      expect((await ask(routes(varDir))).text).toBe(first.text);
+      expect((await ask(routes(other))).text).not.toBe(first.text);
+      expect(readFileSync(join(varDir, 'report-key'), 'utf8')).toMatch(/^[0-9a-f]{64}\n$/);
+    } finally {
+      rmSync(other, { recursive: true, force: true });
+    }
+  });
+
+  test('processes starting together on a fresh folder agree on one secret', async () => {
+    const { execFile } = await import('node:child_process');
+    const script = `import('./server/naming/reportKey.ts').then((m) => console.log(m.loadReportKey(${JSON.stringify(varDir)}).toString('hex')))`;
+    const keys = await Promise.all(
+      Array.from({ length: 6 }, () =>
+        new Promise<string>((done, fail) =>
+          execFile(process.execPath, ['--import', 'tsx', '-e', script], (e, out) => (e ? fail(e) : done(out.trim()))),
+        ),
+      ),
+    );
+    expect(new Set(keys).size).toBe(1);
+    expect(keys[0]).toBe(readFileSync(join(varDir, 'report-key'), 'utf8').trim());
+    expect(readdirSync(varDir).filter((f) => f.endsWith('.tmp'))).toEqual([]);
+  }, 30_000);
+
+  test('the answer is stored by no cache', async () => {
+    expect((await ask(routes(varDir))).headers.get('cache-control')).toBe('no-store');
+  });
+
+  test('a client asking for more reports a minute than allowed gets 429; another client does not', async () => {
+    const app = routes(varDir, { reportsPerMinute: 2 });
+    const statuses = [];
+    for (const jing of ["'明轩'", "'子涵'", "'明轩','子涵'"]) statuses.push((await ask(app, { ...QUERY, jing })).status);
+    expect(statuses).toEqual([200, 200, 429]);
+    const refused = await ask(app);
+    expect(JSON.parse(refused.text)).toEqual({ error: expect.any(String) });
+    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+    expect((await ask(app, QUERY, {}, '10.0.0.2')).status).toBe(200);
+  });
+
+  test.each([
+    [false, 'X-Forwarded-For is ignored: one peer is one client', [200, 429]],
+    [true, 'behind a trusted proxy the first forwarded address is the client', [200, 200]],
+  ])('trustProxy %s: %s', async (trustProxy, _what, expected) => {
+    const app = routes(varDir, { reportsPerMinute: 1, trustProxy });
+    const a = await ask(app, { ...QUERY, jing: "'明轩'" }, { 'X-Forwarded-For': '203.0.113.5, 10.0.0.9' });
+    const b = await ask(app, { ...QUERY, jing: "'子涵'" }, { 'X-Forwarded-For': '203.0.113.6, 10.0.0.9' });
+    expect([a.status, b.status]).toEqual(expected);
+  });
+});
+
+describe('a report that cannot be written', () => {
+  const failing = (code: string, message: string): FileOps => ({
+    ...NODE_FILE_OPS,
+    writeSync: () => {
+      throw Object.assign(new Error(`${code}: ${message}, write`), { code });
+    },
+  });
+
+  test.each([
+    ['ENOSPC', 'no space left on device', 507],
+    ['EDQUOT', 'disk quota exceeded', 507],
+    ['EROFS', 'read-only file system', 503],
+    ['EIO', 'i/o error', 503],
+  ])('%s answers %i with a short JSON error, logged in one line, and leaves nothing behind', async (code, message, status) => {
+    const log: string[] = [];
+    const app = createNamingRoutes({ settings: {} as never, varDir, log: (l) => log.push(l) }, localNaming(namingData, failing(code, message)));
+    const res = await app.request(`/report?${new URLSearchParams(QUERY)}`);
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+    const body = (await res.json()) as { error: string };
+    expect(Object.keys(body)).toEqual(['error']);
+    expect(body.error.length).toBeLessThan(30);
+    await new Promise((r) => setTimeout(r, 50));
+    const lines = log.filter((l) => l.startsWith('report not written'));
+    expect(lines).toEqual([`report not written: ${code}`]);
+    expect(files()).toEqual([]);
+  });
+
+  test('a folder the key cannot be made in answers 503', async () => {
+    const app = createNamingRoutes({ settings: {} as never, varDir: join(varDir, 'QUERY-file', 'var'), log: () => {} }, localNaming(namingData));
+    const { writeFileSync } = await import('node:fs');
+    writeFileSync(join(varDir, 'QUERY-file'), 'a file where a folder should be');
+    const res = await app.request(`/report?${new URLSearchParams(QUERY)}`);
+    expect([res.status, Object.keys((await res.json()) as object)]).toEqual([503, ['error']]);
   });
 });

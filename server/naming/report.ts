@@ -1,9 +1,11 @@
 // The naming report: one printable page with the birth data, the chart judgement and, for every
 // selected given name, its grids, three talents, both grades and the facts of its characters.
 // The page depends on the request alone (no dates, no counters), so a request always gives the
-// same page under the same name. It carries no script: the report route forbids them.
+// same page under the same name: a digest of the request keyed with the server's secret, which
+// nobody without the key can derive from a guessed birth moment. It carries no script: the report
+// route forbids them.
 
-import { createHash } from 'node:crypto';
+import { createHmac } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { readName, type AnalysisReading } from '../../src/core/analysis';
@@ -34,10 +36,10 @@ const esc = (text: string | number) => String(text).replace(/[&<>"']/g, (c) => E
 /** Raised whenever the page changes, so that a stored report is never taken for the new layout. */
 const LAYOUT = 2;
 
-/** The report's file name: a digest of the request as read, so equal requests share one report. */
-export function reportId(request: ReportRequest): string {
+/** The report's file name: a keyed digest of the request as read, so equal requests share one report. */
+export function reportId(request: ReportRequest, key: Uint8Array): string {
   const canonical = JSON.stringify([LAYOUT, ...Object.entries(request).sort(([a], [b]) => (a < b ? -1 : 1))]);
-  return createHash('sha256').update(canonical).digest('hex').slice(0, 32);
+  return createHmac('sha256', key).update(canonical).digest('hex').slice(0, 32);
 }
 
 function mhText(grade: AnalysisReading['mhGrade']): string {
@@ -143,10 +145,18 @@ ${names}
 /** Path the client joins to the character-data base. */
 export const reportPath = (id: string) => `reports/${id}.html`;
 
+export interface SavedReport {
+  path: string;
+  /** Bytes written now; 0 when the report was there already. */
+  bytes: number;
+}
+
 /** Stores the report of a request (once) and answers its path; the file is on disk when this returns. */
-export function saveReport(varDir: string, request: ReportRequest, dict: Dictionary, notes: NameNotes, ops?: FileOps): string {
-  const id = reportId(request);
-  const file = join(varDir, reportPath(id));
-  if (!existsSync(file)) writeFileAtomic(file, renderReport(request, dict, notes), ops);
-  return reportPath(id);
+export function saveReport(varDir: string, key: Uint8Array, request: ReportRequest, dict: Dictionary, notes: NameNotes, ops?: FileOps): SavedReport {
+  const path = reportPath(reportId(request, key));
+  const file = join(varDir, path);
+  if (existsSync(file)) return { path, bytes: 0 };
+  const html = renderReport(request, dict, notes);
+  writeFileAtomic(file, html, ops);
+  return { path, bytes: Buffer.byteLength(html) };
 }

@@ -33,10 +33,18 @@ export interface Settings {
   scanDir: string;
   /** Folder the servers write to: naming reports go to its reports/ (server only). */
   varDir: string;
+  /** Days a naming report is kept; 0 keeps them (server only). */
+  reportDays: number;
+  /** Megabytes the reports may take; the oldest go first beyond it; 0: no cap (server only). */
+  reportMaxMB: number;
+  /** New reports one client address may ask for in a minute; 0: no limit (server only). */
+  reportsPerMinute: number;
+  /** Behind a proxy: the client address is the first of X-Forwarded-For (server only). */
+  trustProxy: boolean;
 }
 
 /** Settings only the servers read; they are not handed to the app. */
-export const SERVER_SETTING_KEYS = ['denyList', 'scanDir', 'varDir'] as const satisfies readonly (keyof Settings)[];
+export const SERVER_SETTING_KEYS = ['denyList', 'scanDir', 'varDir', 'reportDays', 'reportMaxMB', 'reportsPerMinute', 'trustProxy'] as const satisfies readonly (keyof Settings)[];
 
 /** List settings of any length; the others keep the length of their default. */
 const OPEN_LISTS: ReadonlySet<string> = new Set<keyof Settings>(['denyList']);
@@ -64,6 +72,10 @@ export function defaultSettings(port: number = DEFAULT_PORT, host = 'localhost')
     denyList: [],
     scanDir: '',
     varDir: 'var',
+    reportDays: 30,
+    reportMaxMB: 500,
+    reportsPerMinute: 30,
+    trustProxy: false,
   };
 }
 
@@ -95,7 +107,10 @@ export function mergeSettings(base: Settings, file: unknown): { settings: Settin
     const current = base[key as keyof Settings];
     const sameShape = Array.isArray(current)
       ? Array.isArray(value) && (OPEN_LISTS.has(key) || value.length === current.length) && value.every((v) => typeof v === 'string')
-      : typeof value === typeof current && (SETTING_CHOICES[key as keyof Settings]?.includes(value as string) ?? true);
+      : typeof value === typeof current &&
+        (SETTING_CHOICES[key as keyof Settings]?.includes(value as string) ?? true) &&
+        // Counts and sizes: a negative or endless number means nothing.
+        (typeof value !== 'number' || (Number.isFinite(value) && value >= 0));
     if (!sameShape) {
       problems.push(`setting "${key}" has the wrong type`);
       continue;
