@@ -1,12 +1,15 @@
 // Figures of the name check-up's tables: the unfortunate-word list, the polyphonic name
-// characters and the common characters of the 通用规范汉字表, and how much of the name-character
-// table bh each covers.
+// characters and the common characters of the 通用规范汉字表, how much of the name-character table
+// bh each covers, and how often our own ordinary and unfortunate names warn of an unfortunate sound.
 
 import { COMMON_OUTSIDE } from '../src/data/commonChars';
 import { bh } from '../src/data/bh';
 import { POLYPHONIC_NAMES } from '../src/data/polyphonicNames';
 import { UNFORTUNATE_WORDS } from '../src/data/unfortunateWords';
-import { isCommonCharacter } from '../src/core/nameWarnings';
+import { dictionaryOf } from '../src/core/dictionary';
+import { isCommonCharacter, nameWarnings } from '../src/core/nameWarnings';
+import { small } from '../src/data/small';
+import { ORDINARY_NAMES, UNFORTUNATE_NAMES } from '../tests/unit/nameLists';
 
 const byLength = [2, 3, 4].map((n) => `${n}: ${UNFORTUNATE_WORDS.filter(([w]) => w.length === n).length}`).join(', ');
 const strict = UNFORTUNATE_WORDS.filter(([, , tonesMatter]) => tonesMatter).length;
@@ -20,3 +23,11 @@ console.log(`unfortunate words: ${UNFORTUNATE_WORDS.length} (${byLength}); ${str
 console.log(`polyphonic name characters: ${Object.keys(POLYPHONIC_NAMES).length}, of them in bh: ${polyphonicInBh}`);
 console.log(`common characters (levels 1–2 of the 通用规范汉字表 or GB 2312, and their traditional forms): ${common}`);
 console.log(`bh characters outside them (rare): ${rare.length}/${nameChars.length}${rare.length ? ` (${rare.join('')})` : ''}`);
+
+const dict = dictionaryOf(small);
+const sounds = (name: string) => nameWarnings(name, { dict }).filter((w) => w.kind === 'homophone');
+const falseAlarms = ORDINARY_NAMES.filter((name) => sounds(name).length);
+const missed = UNFORTUNATE_NAMES.filter(([name]) => !sounds(name).length);
+const percent = (n: number, of: number) => `${n}/${of} (${((100 * n) / of).toFixed(1)} %)`;
+console.log(`ordinary names that warn of a sound: ${percent(falseAlarms.length, ORDINARY_NAMES.length)}${falseAlarms.length ? ` (${falseAlarms.join(' ')})` : ''}`);
+console.log(`unfortunate names that warn of a sound: ${percent(UNFORTUNATE_NAMES.length - missed.length, UNFORTUNATE_NAMES.length)}; missed: ${missed.map(([n, w]) => `${n} (${w})`).join(' ') || 'none'}`);

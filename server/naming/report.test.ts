@@ -80,6 +80,17 @@ describe('naming report', () => {
     expect(rows.map((m) => `${m[1]} ${m[2]}`)).toEqual(['单 shàn', '单 dān', '雄 xióng']);
   });
 
+  test('lists the warnings of a name under its grades, and none for a name without any', async () => {
+    const { text } = await report({ ...QUERY, xing: '杜', jing: "'子腾','思远','婷婷'", sex: '男' });
+    const html = readFileSync(join(varDir, text), 'utf8');
+    const section = (full: string) => html.slice(html.indexOf(`${full}</h2>`)).split('</section>')[0];
+    expect(section('杜子腾')).toContain('<h3>姓名提示</h3><ul><li>读音近「肚子疼」</li></ul>');
+    expect(section('杜思远')).not.toContain('姓名提示');
+    // The child's sex of the request is the one the sex warning reads.
+    const { dict } = namingData();
+    expect(section('杜婷婷').includes('「婷」多用于女孩名字')).toBe(dict.getSex('婷') === '女');
+  });
+
   test('the same request gives the same report, written once; another request another', async () => {
     const first = await report(QUERY);
     const written = statSync(join(varDir, first.text)).mtimeMs;

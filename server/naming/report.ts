@@ -1,5 +1,6 @@
 // The naming report: one printable page with the birth data, the chart judgement and, for every
-// selected given name, its grids, three talents, both grades and the facts of its characters.
+// selected given name, its grids, three talents, both grades, the check-up's warnings (姓名提示, read
+// for the child's sex when the request gives it) and the facts of its characters.
 // The page depends on the request alone (no dates, no counters), so a request always gives the
 // same page under the same name: a digest of the request keyed with the server's secret, which
 // nobody without the key can derive from a guessed birth moment. It carries no script: the report
@@ -11,6 +12,7 @@ import { join } from 'node:path';
 import { readName, type AnalysisReading } from '../../src/core/analysis';
 import type { Dictionary } from '../../src/core/dictionary';
 import { fullNameReading } from '../../src/core/nameReading';
+import { nameWarnings } from '../../src/core/nameWarnings';
 import { elementOfNumber, luckOf, sancaiWxData } from '../../src/core/sancai';
 import type { ReportRequest } from './params';
 import { writeFileAtomic, type FileOps } from './store';
@@ -71,11 +73,13 @@ function nameSection(request: ReportRequest, given: string, index: number, dict:
   }).join('');
   const [talentLuck, talentReading] = sancaiWxData[reading.sancai];
   const source = notes.sourceOf(given);
+  const warnings = nameWarnings(full, { dict, fu: 'no', sex: request.sex || undefined });
   return `
 <section class="name">
   <h2><span class="no">${index}</span>${esc(full)}</h2>
   <p class="scores">传统评分 <b>${reading.grade}分</b>　墨衡评分 <b>${mhText(reading.mhGrade)}</b></p>
   ${source ? `<p class="source">出自${esc(source.title)}：「${esc(source.line)}」</p>` : ''}
+  ${warnings.length ? `<div class="warnings"><h3>姓名提示</h3><ul>${warnings.map((w) => `<li>${esc(w.text)}</li>`).join('')}</ul></div>` : ''}
   <h3>五格</h3>
   <table class="grids"><tr><th></th><th>数</th><th>五行</th><th>吉凶</th><th>十神</th></tr>${grids}</table>
   <h3>三才</h3>
@@ -124,6 +128,9 @@ export function renderReport(request: ReportRequest, dict: Dictionary, notes: Na
   .no { display: inline-block; min-width: 1.6em; margin-right: 8px; border-radius: 50%; background: #c98b3c; color: #fff; text-align: center; font-size: 15px; }
   .scores b { color: #b3261e; }
   .source { color: #555; }
+  .warnings { border-left: 3px solid #c0392b; background: #fdf1ec; padding: 2px 10px; margin: 8px 0; }
+  .warnings h3 { color: #a5291b; margin: 4px 0 2px; }
+  .warnings ul { margin: 0 0 4px; padding-left: 18px; }
   .zi { font-size: 18px; }
   .chars td:last-child { text-align: left; }
   .note { color: #777; font-size: 13px; margin-top: 24px; }

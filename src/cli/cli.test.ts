@@ -26,6 +26,9 @@ describe('tolvane command line', () => {
     [['zuhe'], 'give one surname character or one stroke count'],
     [['zuhe', '赵钱'], 'neither one Chinese character nor a stroke count'],
     [['zuhe', '14', '--score', 'high'], 'is not a whole number'],
+    [['checkup'], 'give at least one name'],
+    [['checkup', '杨伟', 'abc'], '"abc" has no Chinese character'],
+    [['checkup', '杨伟', '--sex', 'boy'], '--sex must be one of 男, 女'],
   ])('%j is refused with a clear message', async (argv, message) => {
     const { code, out, err } = await run(...argv);
     expect(code).not.toBe(0);
@@ -98,6 +101,22 @@ describe('tolvane command line', () => {
     [['尉迟恭', '--fu', 'no'], 'wèi chí gōng'],
   ])('analyse %j reads the name aloud as %s', async (argv, reading) => {
     expect((await run('analyse', ...argv)).json()).toMatchObject({ pinyin: reading });
+  });
+
+  test('checkup prints one entry per name, in order, also for a name outside the basic block', async () => {
+    const { code, json } = await run('checkup', '杨伟', '张思远', '刘䶮', '王婷', '--sex', '男');
+    expect(code).toBe(0);
+    const entries = json() as { name: string; warnings: { kind: string; word?: string }[] }[];
+    expect(entries.map((e) => e.name)).toEqual(['杨伟', '张思远', '刘䶮', '王婷']);
+    expect(entries[0].warnings).toEqual([{ kind: 'homophone', word: '阳痿', text: '读音近「阳痿」' }]);
+    expect(entries[1].warnings).toEqual([]);
+    expect(entries[2].warnings.map((w) => w.kind)).toEqual(['rare']);
+  });
+
+  test('analyse carries the same warnings as checkup', async () => {
+    const analysed = (await run('analyse', '杨伟', '欧阳乐')).json() as { warnings: unknown[] }[];
+    const checked = (await run('checkup', '杨伟', '欧阳乐')).json() as { warnings: unknown[] }[];
+    expect(analysed.map((a) => a.warnings)).toEqual(checked.map((c) => c.warnings));
   });
 
   test('several names print a list, one name a record', async () => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { small } from '../data/small';
 import { dictionaryOf, encodeRecord } from './dictionary';
 import { isCommonCharacter, nameWarnings, type WarningKind } from './nameWarnings';
+import { ORDINARY_NAMES, UNFORTUNATE_NAMES } from '../../tests/unit/nameLists';
 
 const dict = dictionaryOf(small);
 const kinds = (name: string, kind: WarningKind, sex?: '男' | '女') => nameWarnings(name, { dict, sex }).filter((w) => w.kind === kind);
@@ -26,6 +27,15 @@ describe('unfortunate sounds', () => {
 
   it.each(['张伟', '李思远', '王子涵', '陈欣怡', '刘浩然', '赵子龙', '林冰', '侯子涵', '冯子轩', '沈静怡', '吴勇', '裴倩'])('%s sounds like nothing unfortunate', (name) => {
     expect(kinds(name, 'homophone')).toEqual([]);
+  });
+
+  // Our own lists (tests/unit/fixtures): a change of the word list that loses many of the known
+  // unfortunate names, or starts warning of ordinary ones, fails here.
+  it('warns for nearly all of our unfortunate names and hardly any of our ordinary ones', () => {
+    const warned = UNFORTUNATE_NAMES.filter(([name]) => kinds(name, 'homophone').length);
+    const falseAlarms = ORDINARY_NAMES.filter((name) => kinds(name, 'homophone').length);
+    expect(warned.length / UNFORTUNATE_NAMES.length).toBeGreaterThanOrEqual(0.9);
+    expect(falseAlarms.length / ORDINARY_NAMES.length).toBeLessThanOrEqual(0.02);
   });
 
   it('hears a polyphonic given-name character by its other reading too, and says so', () => {

@@ -6,8 +6,9 @@
 //   of our unfortunate-word list over consecutive syllables, compared without tones (a few
 //   two-syllable words that sound like common name syllables need the tones to agree as well).
 //   A word heard inside a longer word heard at the same place is not told again.
-// - rare: a character outside levels 1 and 2 of the 通用规范汉字表 (a traditional form counts as its
-//   simplified one): ID-card, bank and hospital systems and input methods may lack it.
+// - rare: a character outside levels 1 and 2 of the 通用规范汉字表 and outside GB 2312 (a traditional
+//   form counts as its simplified one): ID-card, bank and hospital systems and input methods may
+//   lack it. GB 2312 is the set every such system handles, so its level-3 characters (晖 晔 闫) pass.
 // - polyphonic: a given-name character of our list of characters commonly read two ways in names.
 // - tones: every syllable of the full name has the same tone, or the given name is two third tones.
 // - sex (only when the child's sex is given): a given-name character the dictionary marks for the
@@ -62,7 +63,7 @@ function wordIndex(): Map<string, ListedWord[]> {
 
 let commonBits: Uint8Array | undefined;
 
-/** In levels 1–2 of the 通用规范汉字表, itself or by its simplified form. */
+/** In levels 1–2 of the 通用规范汉字表 or in GB 2312, itself or by its simplified form. */
 export function isCommonCharacter(ch: string): boolean {
   const cp = ch.codePointAt(0) ?? 0;
   if (cp < COMMON_FIRST || cp > COMMON_LAST) return COMMON_OUTSIDE.includes(ch);
@@ -159,7 +160,7 @@ export function nameWarnings(name: string, options: NameWarningOptions): NameWar
 
   const warnings = homophones(characters, heard);
   for (const ch of new Set(characters))
-    if (!isCommonCharacter(ch)) warnings.push({ kind: 'rare', text: `「${ch}」是生僻字，不在通用规范汉字表一、二级字内，部分身份证、银行系统和输入法可能打不出` });
+    if (!isCommonCharacter(ch)) warnings.push({ kind: 'rare', text: `「${ch}」是生僻字，部分身份证、银行系统和输入法可能打不出或显示不了` });
   for (const ch of new Set(given)) {
     const both = POLYPHONIC_NAMES[ch];
     if (both) warnings.push({ kind: 'polyphonic', text: `「${ch}」有 ${both.join('、')} 两种读法，别人可能读错` });

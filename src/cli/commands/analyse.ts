@@ -1,21 +1,30 @@
 import { readName, type Variant } from '../../core/analysis';
 import { fullNameReading } from '../../core/nameReading';
+import { nameWarnings } from '../../core/nameWarnings';
 import { oneOf, oneOrList, parseArgs, UsageError } from '../args';
 import type { Command } from '../command';
+import { SEXES, type ChildSex } from './checkup';
 
 export const analyse: Command = {
   name: 'analyse',
-  usage: 'analyse <name>... [--fu yes|no] [--variant test|analysis]',
+  usage: 'analyse <name>... [--fu yes|no] [--variant test|analysis] [--sex 男|女]',
   async run(argv, ctx) {
-    const { positional, flags } = parseArgs(argv, ['fu', 'variant']);
+    const { positional, flags } = parseArgs(argv, ['fu', 'variant', 'sex']);
     if (!positional.length) throw new UsageError('give at least one name');
     const fu = oneOf(flags.fu, ['yes', 'no'] as const, 'fu', 'no');
     const variant = oneOf<Variant>(flags.variant, ['test', 'analysis'], 'variant', 'analysis');
+    const sex = flags.sex === undefined ? undefined : oneOf<ChildSex>(flags.sex, SEXES, 'sex', '男');
     for (const name of positional)
       if (!/^[\u4e00-\u9fa5]+$/.test(name)) throw new UsageError(`"${name}" is not a name of Chinese characters`);
     const dict = await ctx.dictionary();
-    // The reading aloud follows the surname the person gave; without --fu a compound surname is recognised.
+    // The reading aloud and the check-up follow the surname the person gave; without --fu a compound surname is recognised.
     const spokenFu = flags.fu === undefined ? undefined : fu;
-    return oneOrList(positional.map((name) => ({ ...readName(name, fu, variant, dict), pinyin: fullNameReading(name, dict, spokenFu).join(' ') })));
+    return oneOrList(
+      positional.map((name) => ({
+        ...readName(name, fu, variant, dict),
+        pinyin: fullNameReading(name, dict, spokenFu).join(' '),
+        warnings: nameWarnings(name, { dict, fu: spokenFu, sex }),
+      })),
+    );
   },
 };

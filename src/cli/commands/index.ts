@@ -1,9 +1,10 @@
 import type { Command } from '../command';
 import { analyse } from './analyse';
 import { char } from './char';
+import { checkup } from './checkup';
 import { chart } from './chart';
 import { convert } from './convert';
 import { settings } from './settings';
 import { zuhe } from './zuhe';
 
-export const COMMANDS: readonly Command[] = [analyse, char, chart, convert, settings, zuhe];
+export const COMMANDS: readonly Command[] = [analyse, char, chart, checkup, convert, settings, zuhe];

@@ -16,6 +16,11 @@ const FIXTURE = new Map<string, unknown>([
   ['舟', encodeRecord('男', '金', '0', 6, '舟', 'zhōu')],
   ['单', encodeRecord('无', '火', '0', 12, '十', 'dān,shàn,chán')],
   ['雄', encodeRecord('男', '水', '1', 12, '隹', 'xióng')],
+  ['杨', encodeRecord('男', '木', '1', 13, '木', 'yáng')],
+  ['伟', encodeRecord('男', '土', '1', 11, '人', 'wěi')],
+  ['思', encodeRecord('无', '金', '1', 9, '心', 'sī,sāi')],
+  ['远', encodeRecord('无', '土', '1', 17, '辵', 'yuǎn,yuàn')],
+  ['张', encodeRecord('无', '火', '0', 11, '弓', 'zhāng')],
   ['坏', 5 as unknown],
 ]);
 
@@ -108,6 +113,25 @@ describe('name test', () => {
   test('the element colour class of each row follows its element', () => {
     const { page } = open();
     expect(page.state.inputValue.map((r) => page.wuxingC(r.wuxing))).toEqual(['mu', 'huo', 'jin', 'huo']);
+  });
+});
+
+describe('姓名提示 on the name test', () => {
+  test.each([
+    ['杨伟', ['读音近「阳痿」']],
+    ['张思远', []],
+    // A name the summary does not read gets no check-up either.
+    ['杨伟杨伟杨伟', []],
+  ])('%s: %j', (name, texts) => {
+    const { page } = open({ name });
+    expect(page.state.warnings.map((w) => w.text)).toEqual(texts);
+  });
+
+  test('the warnings follow the name the server check puts in its place', () => {
+    const { env, page } = open({ name: '杨伟' });
+    env.shell.requests[0].reply(200, 1);
+    expect(page.state.xingshi).toBe('闻砚舟');
+    expect(page.state.warnings).toEqual([]);
   });
 });
 

@@ -9,6 +9,7 @@ import { readName } from '../../../core/analysis';
 import { DictionaryError, type ElementText } from '../../../core/dictionary';
 import { ELEMENT_CLASS, type ElementOrNone } from '../../../core/elements';
 import { fullNameReading } from '../../../core/nameReading';
+import { nameWarnings, type NameWarning } from '../../../core/nameWarnings';
 import type { Grids } from '../../../core/sancai';
 import { chars, type Fu, type Trd } from '../../../core/wuge';
 import type { ShareDescriptor } from '../../../shell/share';
@@ -42,6 +43,8 @@ export function createNameTestPage(env: PageEnv) {
     trdnb: { t: 0, r: 0, d: 0, w: 0, z: 0 } as Grids,
     grade: 0,
     share: '',
+    /** The check-up of the name under the summary; none for a name the summary does not read. */
+    warnings: [] as NameWarning[],
     /** The summary is shown for names the grids can read (up to four characters). */
     get summaryShown(): boolean {
       return chars(state.xingshi).length <= 4;
@@ -62,6 +65,7 @@ export function createNameTestPage(env: PageEnv) {
     state.trdnb = reading.trdnb;
     state.grade = reading.grade;
     state.share = summaryOf(reading.trdnb, reading.grade);
+    state.warnings = state.summaryShown ? nameWarnings(reading.name, { dict, fu: state.fu }) : [];
   }
 
   function check(fu: Fu) {

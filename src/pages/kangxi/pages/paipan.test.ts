@@ -232,3 +232,14 @@ describe('display', () => {
     expect(env.shell.shares.at(-1)).toEqual({ title: '欧阳修', path: undefined });
   });
 });
+
+describe('姓名提示 on the analysis screen', () => {
+  test('the warnings are those of the name on the chart, none for an ordinary name', () => {
+    const { page } = open({ xingshi: '赵子龙' });
+    expect(page.state.warnings).toEqual([]);
+    page.state.chart.xingshi = '赵䶮';
+    page.oneCheck();
+    expect(page.state.warnings.map((w) => w.kind)).toEqual(['rare']);
+  });
+
+});

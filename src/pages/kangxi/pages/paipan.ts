@@ -4,6 +4,7 @@
 import { reactive } from 'vue';
 import type { PageEnv } from '../../../app/env';
 import { createNameChart, twoDigits } from '../../../app/nameChart';
+import { nameWarnings, type NameWarning } from '../../../core/nameWarnings';
 import { DIGIT_STEMS, sancaiWxData } from '../../../core/sancai';
 import { MH_DEFAULT } from '../../../core/shishen';
 import { shigan } from '../../../data/shigan';
@@ -38,6 +39,10 @@ export function createPaipanPage(env: PageEnv) {
     chart: chart.state,
     showSancai: false,
     modal: { show: false, title: '', text: '' },
+    /** The check-up of the name on the chart, read with the chart's surname; a stroke override changes nothing of it. */
+    get warnings(): NameWarning[] {
+      return nameWarnings(chart.state.xingshi, { dict: env.dict, fu: chart.state.fu });
+    },
   });
 
   function openModal(title: string | undefined, text: string) {
