@@ -8,7 +8,7 @@ import { checkContent } from './nameCheck';
 import { trdAnalyse, type GridGods } from '../core/analysis';
 import { DictionaryError } from '../core/dictionary';
 import { isMinGan } from '../core/mingan';
-import { chars, isFuXing, placeStrokes, type Fu, type Trd } from '../core/wuge';
+import { chars, choiceFor, isFuXing, placeStrokes, toggledFu, type Fu, type FuChoice, type Trd } from '../core/wuge';
 import type { Grids } from '../core/sancai';
 import type { MhGrade } from '../core/shishen';
 
@@ -44,9 +44,12 @@ export interface NameChart {
   state: ChartState;
   /** Screens the current name, lays it out and analyses it. */
   checkName(): void;
-  /** Reads the name with a single surname, or a compound one when it has four characters, then asks the server. */
+  /**
+   * Reads the name as the person last said for it; otherwise with a compound surname when it has four
+   * characters or starts with one of the shared list. Then asks the server.
+   */
   oneCheck(): void;
-  /** Reads the name with a compound surname, then asks the server. */
+  /** The 复姓 button: turns the reading of the name shown over, or reads a new name with a compound surname. */
   twoCheck(): void;
   /** Opens the dialog that overrides the stroke count of position 1, 2 or 3. */
   editBihua(pos: 1 | 2 | 3): Promise<void>;
@@ -74,6 +77,8 @@ export function createNameChart(env: PageEnv, source: string): NameChart {
   const { shell, dict } = env;
   // Every field is set by the analysis of the sample name below, before any screen shows it.
   const state = reactive({ xingshi: SAMPLE_NAME, fu: 'no' } as ChartState);
+  // What the person said about the surname of the name they typed; a new name is read by itself.
+  let choice: FuChoice = { name: '' };
 
   function analyse() {
     Object.assign(state, trdAnalyse(state.trd, chars(state.xingshi).length, state.fu));
@@ -83,7 +88,7 @@ export function createNameChart(env: PageEnv, source: string): NameChart {
   // the chart as it was.
   function splitName() {
     const name = chars(state.xingshi);
-    const compound = isFuXing(state.xingshi, state.fu);
+    const compound = isFuXing(state.xingshi, choiceFor(choice, state.xingshi));
     const fu: Fu = compound ? 'yes' : 'no';
     const ming = ['', '', '', ''];
     const wuxing = ['', '', '', ''];
@@ -101,11 +106,10 @@ export function createNameChart(env: PageEnv, source: string): NameChart {
     analyse();
   }
 
-  // A replacement name stands on its own: it is read with a single surname, whatever the name it
-  // replaces was read with.
+  // A replacement name stands on its own: it is read by itself, whatever the name it replaces was
+  // read with.
   function replaceBy(name: string) {
     state.xingshi = name;
-    state.fu = 'no';
   }
 
   function checkName() {
@@ -119,19 +123,18 @@ export function createNameChart(env: PageEnv, source: string): NameChart {
     splitName();
   }
 
-  function check(fu: Fu, mingCss: MingCss) {
-    const shown = { fu: state.fu, mingCss: state.mingCss };
-    state.fu = fu;
-    state.mingCss = mingCss;
-    const name = chars(state.xingshi).slice(0, 4);
-    state.xingshi = name.join('');
-    if (fu === 'no' && name.length === 4) state.fu = 'yes';
+  const typedName = () => chars(state.xingshi).slice(0, 4).join('');
+
+  function check(fu: Fu | undefined) {
+    const kept = choice;
+    state.xingshi = typedName();
+    choice = { name: state.xingshi, fu };
     try {
       checkName();
     } catch (err) {
       // A broken dictionary record fails this check only; the chart keeps the last good name.
       if (!(err instanceof DictionaryError)) throw err;
-      Object.assign(state, shown);
+      choice = kept;
       shell.toast({ title: err.message, icon: 'none' });
       return;
     }
@@ -147,8 +150,8 @@ export function createNameChart(env: PageEnv, source: string): NameChart {
   return {
     state,
     checkName,
-    oneCheck: () => check('no', 'ming8'),
-    twoCheck: () => check('yes', 'ming5'),
+    oneCheck: () => check(choiceFor(choice, typedName())),
+    twoCheck: () => check(toggledFu({ name: state.ming.join(''), fu: state.fu }, typedName())),
     async editBihua(pos) {
       const ch = state.ming[pos];
       const answer = await shell.modal({
@@ -173,9 +176,8 @@ export function createNameChart(env: PageEnv, source: string): NameChart {
     load(query) {
       if (query.xingshi === undefined) return;
       state.xingshi = query.xingshi;
-      // A shared link of a compound surname keeps it; the check decides every other case.
-      if (query.fu === 'yes') check('yes', 'ming5');
-      else check('no', 'ming8');
+      // A link's "yes" or "no" decides; without either the name decides.
+      check(query.fu === 'yes' || query.fu === 'no' ? query.fu : undefined);
     },
     share: () => ({ title: SHARE_TITLE, path: `/kangxi/pages/paipan?xingshi=${state.xingshi}&fu=${state.fu}` }),
   };

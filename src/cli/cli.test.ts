@@ -119,6 +119,15 @@ describe('tolvane command line', () => {
     expect(analysed.map((a) => a.warnings)).toEqual(checked.map((c) => c.warnings));
   });
 
+  test.each([
+    // 欧阳 is a compound surname unless --fu no says otherwise.
+    [[], 'yes', [15, 17, 10, 1]],
+    [['--fu', 'yes'], 'yes', [15, 17, 10, 1]],
+    [['--fu', 'no'], 'no', [1, 15, 17, 10]],
+  ])('analyse 欧阳修 %j reads fu %s', async (flags, fu, trd) => {
+    expect((await run('analyse', '欧阳修', ...flags)).json()).toMatchObject({ fu, trd });
+  });
+
   test('several names print a list, one name a record', async () => {
     expect(Array.isArray((await run('analyse', '卓苑帆')).json())).toBe(false);
     expect((await run('analyse', '卓苑帆', '赵子龙')).json()).toHaveLength(2);

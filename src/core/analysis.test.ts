@@ -28,10 +28,24 @@ describe('readName, analysis variant', () => {
     ['欧阳卓', 'yes', 'yes', [15, 17, 8, 1]],
     ['欧阳卓', 'no', 'no', [1, 15, 17, 8]],
     ['卓苑帆欧阳', 'no', 'yes', [8, 11, 6, 15]],
+    // Nobody said: a leading compound surname of the shared list decides; 欧阳 alone has no given name.
+    ['欧阳卓', undefined, 'yes', [15, 17, 8, 1]],
+    ['欧阳', undefined, 'no', [1, 15, 17, 1]],
+    ['卓苑帆', undefined, 'no', [1, 8, 11, 6]],
   ] as const)('%s with fu %s is read with fu %s', (name, fu, readFu, trd) => {
     const r = readName(name, fu, 'analysis', dict);
     expect(r.fu).toBe(readFu);
     expect(r.trd).toEqual(trd);
+  });
+
+  test.each([
+    ['欧阳卓', undefined, 'yes'],
+    ['欧阳卓', 'no', 'no'],
+    // The name test has no four-character rule: 卓苑帆欧 is read with a single surname.
+    ['卓苑帆欧', undefined, 'no'],
+    ['欧阳卓苑', undefined, 'yes'],
+  ] as const)('the test variant reads %s with fu %s as fu %s', (name, fu, readFu) => {
+    expect(readName(name, fu, 'test', dict).fu).toBe(readFu);
   });
 
   test('the test variant carries no gods', () => {

@@ -1,6 +1,6 @@
 // A name read as the name screens read it: laid out, its grids computed and graded.
 
-import { chars, computeGrids, isFuXing, lastDigits, placeStrokes, type Fu, type Trd } from './wuge';
+import { chars, computeGrids, isFuXing, isTestFuXing, lastDigits, placeStrokes, type Fu, type Trd } from './wuge';
 import { sancaiKey, scGrade, type Grids } from './sancai';
 import { moHengGrade, shiShen, type MhGrade, type TenGod } from './shishen';
 import type { Dictionary } from './dictionary';
@@ -58,11 +58,13 @@ export function trdAnalyse(trd: Trd, length: number, fu: Fu): TrdAnalysis {
 
 type StrokeDict = Pick<Dictionary, 'getBihua'>;
 
-export function readName(text: string, fuFlag: string, variant: 'analysis', dict: StrokeDict): AnalysisReading;
-export function readName(text: string, fuFlag: string, variant: Variant, dict: StrokeDict): NameReading;
-export function readName(text: string, fuFlag: string, variant: Variant, dict: StrokeDict): NameReading | AnalysisReading {
+/** `fuFlag` absent: a name that starts with a compound surname of the shared list is read with it. */
+export function readName(text: string, fuFlag: string | undefined, variant: 'analysis', dict: StrokeDict): AnalysisReading;
+export function readName(text: string, fuFlag: string | undefined, variant: Variant, dict: StrokeDict): NameReading;
+export function readName(text: string, fuFlag: string | undefined, variant: Variant, dict: StrokeDict): NameReading | AnalysisReading {
   const name = chars(text).slice(0, variant === 'test' ? 15 : 4);
-  const fu: Fu = variant === 'test' ? (fuFlag === 'yes' ? 'yes' : 'no') : isFuXing(name.join(''), fuFlag) ? 'yes' : 'no';
+  const compound = variant === 'test' ? isTestFuXing(name.join(''), fuFlag) : isFuXing(name.join(''), fuFlag);
+  const fu: Fu = compound ? 'yes' : 'no';
   const trd = placeStrokes(name, fu, (ch) => dict.getBihua(ch));
   if (variant === 'analysis') return { name: name.join(''), fu, trd, ...trdAnalyse(trd, name.length, fu) };
   const trdnb = computeGrids(trd, name.length, fu);

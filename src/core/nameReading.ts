@@ -1,10 +1,9 @@
 // How a full name is read aloud: the surname as a surname, the given name by each character's
 // commonest reading. Every screen, report and command that spells a name out uses this one reading.
 
-import { leadingCompoundSurname } from '../data/compoundSurnames';
 import { SURNAME_READINGS } from '../data/surnameReadings';
 import { firstReading, type Dictionary } from './dictionary';
-import type { Fu } from './wuge';
+import { startsWithCompoundSurname, type Fu } from './wuge';
 
 export interface SplitName {
   surname: string[];
@@ -18,7 +17,7 @@ export interface SplitName {
  */
 export function splitName(name: string, fu?: Fu): SplitName {
   const cs = Array.from(name);
-  const compound = fu === 'yes' || (fu !== 'no' && (cs.length === 4 || (cs.length > 2 && leadingCompoundSurname(name) !== undefined)));
+  const compound = fu === 'yes' || (fu !== 'no' && (cs.length === 4 || startsWithCompoundSurname(name)));
   const cut = compound ? 2 : Math.min(1, cs.length);
   return { surname: cs.slice(0, cut), given: cs.slice(cut) };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { computeGrids, isFuXing, lastDigits, namingGrids, placeStrokes, type Fu } from './wuge';
+import { choiceFor, computeGrids, isFuXing, lastDigits, namingGrids, placeStrokes, toggledFu, type Fu } from './wuge';
 import { readName } from './analysis';
 import { dictionaryOf } from './dictionary';
 
@@ -43,8 +43,30 @@ describe('stroke layout and the five grids', () => {
     ['卓苑帆', 'no', false],
     ['卓苑帆', 'yes', true],
     ['欧阳修文', 'no', true],
+    ['欧阳修', undefined, true],
+    ['司马光', undefined, true],
+    ['欧阳修', 'no', false],
+    ['欧阳', undefined, false],
+    // 东方 only counts at the start of a name.
+    ['李东方', undefined, false],
   ])('isFuXing(%s, %s) is %s', (name, fu, expected) => {
     expect(isFuXing(name, fu)).toBe(expected);
+  });
+
+  test.each<[string, { name: string; fu: Fu }, Fu]>([
+    // On the name shown the button turns the reading over, either way.
+    ['欧阳修', { name: '欧阳修', fu: 'yes' }, 'no'],
+    ['欧阳修', { name: '欧阳修', fu: 'no' }, 'yes'],
+    // On a name typed since, it asks for a compound surname as it always did.
+    ['欧阳修', { name: '卓苑帆', fu: 'no' }, 'yes'],
+    ['诸葛亮', { name: '欧阳修', fu: 'yes' }, 'yes'],
+  ])('the 复姓 button on %s, with %j shown, asks for fu %s', (typed, shown, fu) => {
+    expect(toggledFu(shown, typed)).toBe(fu);
+  });
+
+  test('a choice holds for the name it was made for only', () => {
+    expect(choiceFor({ name: '欧阳修', fu: 'no' }, '欧阳修')).toBe('no');
+    expect(choiceFor({ name: '欧阳修', fu: 'no' }, '司马光')).toBeUndefined();
   });
 });
 

@@ -1,6 +1,7 @@
 // The five grids of a name, laid out from the Kangxi stroke counts of its characters.
 
 import type { Grids } from './sancai';
+import { leadingCompoundSurname } from '../data/compoundSurnames';
 
 /** Compound-surname flag as the screens and page queries carry it. */
 export type Fu = 'yes' | 'no';
@@ -44,9 +45,45 @@ export function lastDigits(g: Grids): Grids {
   return { t: g.t % 10, r: g.r % 10, d: g.d % 10, w: g.w % 10, z: g.z % 10 };
 }
 
-/** Analysis screens read a name of exactly four characters with a compound surname. */
-export function isFuXing(name: string, fu: string): boolean {
-  return fu === 'yes' || chars(name).length === 4;
+/** A name that starts with a compound surname of the shared list and has a given name after it. */
+export function startsWithCompoundSurname(name: string): boolean {
+  return chars(name).length > 2 && leadingCompoundSurname(name) !== undefined;
+}
+
+/**
+ * Analysis screens read a name with a compound surname when `fu` says so, when it has exactly four
+ * characters, and, when nobody said otherwise (`fu` absent), when it starts with a compound surname.
+ */
+export function isFuXing(name: string, fu: string | undefined): boolean {
+  return fu === 'yes' || chars(name).length === 4 || (fu === undefined && startsWithCompoundSurname(name));
+}
+
+/** The name test reads a compound surname when `fu` says so or, absent, when the name starts with one. */
+export function isTestFuXing(name: string, fu: string | undefined): boolean {
+  return fu === 'yes' || (fu === undefined && startsWithCompoundSurname(name));
+}
+
+/**
+ * The person's answer to "compound surname?", kept with the name it was given for: a newly typed
+ * name is read by itself again.
+ */
+export interface FuChoice {
+  name: string;
+  /** Absent: read by the name. */
+  fu?: Fu;
+}
+
+export function choiceFor(choice: FuChoice, name: string): Fu | undefined {
+  return choice.name === name ? choice.fu : undefined;
+}
+
+/**
+ * The 复姓 button: on the name shown it turns the reading it shows over; on a name typed since, it asks
+ * for a compound surname, as the button always did.
+ */
+export function toggledFu(shown: { name: string; fu: Fu }, typed: string): Fu {
+  if (typed !== shown.name) return 'yes';
+  return shown.fu === 'yes' ? 'no' : 'yes';
 }
 
 /** Grids of a candidate given name of two characters; the first takes the surname position. */

@@ -11,19 +11,20 @@ export const analyse: Command = {
   async run(argv, ctx) {
     const { positional, flags } = parseArgs(argv, ['fu', 'variant', 'sex']);
     if (!positional.length) throw new UsageError('give at least one name');
-    const fu = oneOf(flags.fu, ['yes', 'no'] as const, 'fu', 'no');
+    // Without --fu a name that starts with a compound surname is read with it, as the screens read it.
+    const fu = flags.fu === undefined ? undefined : oneOf(flags.fu, ['yes', 'no'] as const, 'fu', 'no');
     const variant = oneOf<Variant>(flags.variant, ['test', 'analysis'], 'variant', 'analysis');
     const sex = flags.sex === undefined ? undefined : oneOf<ChildSex>(flags.sex, SEXES, 'sex', '男');
     for (const name of positional)
       if (!/^[\u4e00-\u9fa5]+$/.test(name)) throw new UsageError(`"${name}" is not a name of Chinese characters`);
     const dict = await ctx.dictionary();
-    // The reading aloud and the check-up follow the surname the person gave; without --fu a compound surname is recognised.
-    const spokenFu = flags.fu === undefined ? undefined : fu;
+    // The grids, the reading aloud and the check-up follow the surname the person gave; without --fu a
+    // compound surname is recognised.
     return oneOrList(
       positional.map((name) => ({
         ...readName(name, fu, variant, dict),
-        pinyin: fullNameReading(name, dict, spokenFu).join(' '),
-        warnings: nameWarnings(name, { dict, fu: spokenFu, sex }),
+        pinyin: fullNameReading(name, dict, fu).join(' '),
+        warnings: nameWarnings(name, { dict, fu, sex }),
       })),
     );
   },

@@ -22,6 +22,9 @@ const FIXTURE = new Map<string, unknown>([
   ['远', encodeRecord('无', '土', '1', 17, '辵', 'yuǎn,yuàn')],
   ['张', encodeRecord('无', '火', '0', 11, '弓', 'zhāng')],
   ['坏', 5 as unknown],
+  ['司', encodeRecord('无', '水', '0', 5, '口', 'sī')],
+  ['马', encodeRecord('男', '火', '0', 10, '马', 'mǎ')],
+  ['光', encodeRecord('男', '火', '1', 6, '儿', 'guāng')],
 ]);
 
 function open(query: Record<string, string> = {}) {
@@ -78,6 +81,33 @@ describe('name test', () => {
     const { page } = open({ name: '康熙字典', ...query });
     expect(page.state.fu).toBe(fu);
     expect(page.state.share).toBe(expected);
+  });
+
+  test.each([
+    // 司马光 with 复姓 on: positions 5, 10, 6, 1.
+    [{ name: '司马光' }, 'yes', summary(15, 16, 7, 6, 21)],
+    [{ name: '司马光', fu: 'yes' }, 'yes', summary(15, 16, 7, 6, 21)],
+    [{ name: '司马光', fu: 'no' }, 'no', summary(6, 15, 16, 7, 21)],
+  ])('a compound surname of the list: query %j reads fu=%s', (query, fu, expected) => {
+    const { page } = open(query);
+    expect(page.state.fu).toBe(fu);
+    expect(page.state.share).toBe(expected);
+  });
+
+  test('the 复姓 button turns the reading of the name shown over; a name typed since asks for a compound surname', () => {
+    const { page } = open({ name: '司马光' });
+    page.twoCheck();
+    expect([page.state.fu, page.state.share]).toEqual(['no', summary(6, 15, 16, 7, 21)]);
+    page.oneCheck();
+    expect(page.state.fu).toBe('no');
+    page.twoCheck();
+    expect(page.state.fu).toBe('yes');
+    page.state.xingshi = '康熙字';
+    page.twoCheck();
+    expect(page.state.fu).toBe('yes');
+    page.state.xingshi = '司马光';
+    page.oneCheck();
+    expect(page.state.fu).toBe('yes');
   });
 
   test('a long name lists its first 15 characters and has no summary', () => {

@@ -11,7 +11,7 @@ import { ELEMENT_CLASS, type ElementOrNone } from '../../../core/elements';
 import { fullNameReading } from '../../../core/nameReading';
 import { nameWarnings, type NameWarning } from '../../../core/nameWarnings';
 import type { Grids } from '../../../core/sancai';
-import { chars, type Fu, type Trd } from '../../../core/wuge';
+import { chars, choiceFor, toggledFu, type Fu, type FuChoice, type Trd } from '../../../core/wuge';
 import type { ShareDescriptor } from '../../../shell/share';
 
 const SOURCE = 'kangxi/pages/index';
@@ -51,10 +51,14 @@ export function createNameTestPage(env: PageEnv) {
     },
   });
 
+  // What the person said about the surname of the name they typed; a new name is read by itself.
+  let choice: FuChoice = { name: '' };
+
   function checkName() {
-    const reading = readName(state.xingshi, state.fu, 'test', dict);
+    const reading = readName(state.xingshi, choiceFor(choice, state.xingshi), 'test', dict);
     // The name is read aloud as a name: the surname by its surname reading (单 shàn, 曾 zēng).
-    const spoken = fullNameReading(reading.name, dict, state.fu);
+    const spoken = fullNameReading(reading.name, dict, reading.fu);
+    state.fu = reading.fu;
     state.inputValue = chars(reading.name).map((zi, i) => ({
       zi,
       bihua: dict.getBihua(zi),
@@ -68,18 +72,26 @@ export function createNameTestPage(env: PageEnv) {
     state.warnings = state.summaryShown ? nameWarnings(reading.name, { dict, fu: state.fu }) : [];
   }
 
-  function check(fu: Fu) {
-    state.fu = fu;
-    state.xingshi = chars(state.xingshi).slice(0, 15).join('');
+  const typedName = () => chars(state.xingshi).slice(0, 15).join('');
+  const shownName = () => state.inputValue.map((row) => row.zi).join('');
+
+  function check(fu: Fu | undefined) {
+    const kept = { choice, fu: state.fu };
+    state.xingshi = typedName();
+    choice = { name: state.xingshi, fu };
     try {
       checkName();
     } catch (e) {
       // A broken dictionary record fails this test only; the screen keeps the last one.
       if (!(e instanceof DictionaryError)) throw e;
+      ({ choice } = kept);
+      state.fu = kept.fu;
       shell.toast({ title: e.message, icon: 'error' });
       return;
     }
     checkContent(env, { name: state.xingshi, grade: state.grade, source: SOURCE }, (replacement) => {
+      // The replacement is read with the surname the replaced name was read with.
+      choice = { name: replacement, fu: state.fu };
       state.xingshi = replacement;
       checkName();
     });
@@ -90,13 +102,14 @@ export function createNameTestPage(env: PageEnv) {
   return {
     state,
     checkName,
-    oneCheck: () => check('no'),
-    twoCheck: () => check('yes'),
+    /** Reads the name as the person last said for it, else by the name itself. */
+    oneCheck: () => check(choiceFor(choice, typedName())),
+    /** The 复姓 button: turns the reading of the name shown over, or reads a new name with a compound surname. */
+    twoCheck: () => check(toggledFu({ name: shownName(), fu: state.fu }, typedName())),
     onLoad(query: Record<string, string>) {
       if (query.name !== undefined) state.xingshi = query.name;
-      const fu = query.fu ?? 'no';
-      if (fu === 'no') check('no');
-      else check('yes');
+      // "no" decides, any other value asks for a compound surname, and without one the name decides.
+      check(query.fu === undefined ? undefined : query.fu === 'no' ? 'no' : 'yes');
     },
     share(): ShareDescriptor {
       return withShareToasts(shell, { title: state.xingshi, path: sharePath() });

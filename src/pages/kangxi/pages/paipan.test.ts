@@ -45,6 +45,9 @@ describe('opening', () => {
     [{ xingshi: '赵子龙', fu: 'no' }, 'no'],
     [{ xingshi: '欧阳修', fu: 'yes' }, 'yes'],
     [{ xingshi: '欧阳卓苑', fu: 'no' }, 'yes'],
+    // A link without fu: the leading compound surname decides; an explicit no still decides.
+    [{ xingshi: '欧阳修' }, 'yes'],
+    [{ xingshi: '欧阳修', fu: 'no' }, 'no'],
   ])('query %j reads the name with fu %s and agrees with the core reading', (query, fu) => {
     const { env, chart } = open(query);
     expect(chart.fu).toBe(fu);
@@ -84,6 +87,26 @@ describe('checks', () => {
     expect(chart.trdnb.z).toBe(15 + 17 + 10);
     expect(chart.trdnb.d).toBe(11);
     expect(chart.mingCss).toBe('ming5');
+  });
+
+  test('欧阳修 searched reads as 复姓 on would, and the 复姓 button turns it off and on again', () => {
+    const { page, chart } = open();
+    chart.xingshi = '欧阳修';
+    page.oneCheck();
+    const searched = JSON.parse(JSON.stringify(chart));
+    expect([chart.fu, chart.ming, chart.trdnb]).toEqual(['yes', ['欧', '阳', '修', ''], { t: 32, r: 27, d: 11, w: 16, z: 42 }]);
+    page.twoCheck();
+    expect([chart.fu, chart.ming, chart.mingCss]).toEqual(['no', ['', '欧', '阳', '修'], 'ming8']);
+    // Searching the same name again keeps the person's answer ...
+    page.oneCheck();
+    expect(chart.fu).toBe('no');
+    page.twoCheck();
+    expect(JSON.parse(JSON.stringify(chart))).toEqual(searched);
+    page.twoCheck();
+    // ... and a newly typed name is read by itself again.
+    chart.xingshi = '欧阳卓';
+    page.oneCheck();
+    expect(chart.fu).toBe('yes');
   });
 
   test('a later one-character name fills the empty positions with 1', () => {
