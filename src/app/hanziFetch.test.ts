@@ -111,10 +111,18 @@ describe('one lookup', () => {
     expect(page.state.succ).toBe(false);
   });
 
-  test('any answer counts, whatever its status; a body that is no object is an entry without fields', () => {
+  test('an answer of any status below 500 counts; a body that is no object is an entry without fields', () => {
+    const { env, page } = open();
+    to(env, 0).reply(404, '<html>no entry</html>');
+    expect(page.state).toMatchObject({ mingInfo: {}, succ: true, page: 845, failure: '' });
+  });
+
+  test('a server error is no entry: the primary failing so asks server 2', () => {
     const { env, page } = open();
     to(env, 0).reply(500, '<html>error</html>');
-    expect(page.state).toMatchObject({ mingInfo: {}, succ: true, page: 845 });
+    expect(page.state.succ).toBe(false);
+    to(env, 2).reply(200, entry('server 2'));
+    expect(page.state).toMatchObject({ mingInfo: { y: 'server 2' }, succ: true, failure: '' });
   });
 
   test('a second lookup clears the answered flag, so a backup that beats the primary shows again', () => {
@@ -141,6 +149,54 @@ describe('one lookup', () => {
     to(env, 0).reply(200, { y: 'no k' });
     expect(page.state.mingInfo.y).toBe('no k');
     expect(page.state.page).toBe(845);
+  });
+});
+
+describe('a lookup that no server answers', () => {
+  test.each([
+    ['the network fails', 'network', '无法连接字典服务器'],
+    ['the device is offline', 'offline', '网络不可用'],
+    ['every server times out', 'timeout', '字典服务器响应超时'],
+  ] as const)('says so once the last server has failed, when %s', (_, reason, text) => {
+    const { env, page } = open();
+    to(env, 3).failWith('request:fail', reason);
+    to(env, 0).failWith('request:fail', reason);
+    // Server 2 is still out: the screen is still waiting.
+    expect(page.state.failure).toBe('');
+    to(env, 2).failWith('request:fail', reason);
+    expect(page.state.failure).toBe(text);
+  });
+
+  test('an answer from any server is the content: no failure is said', () => {
+    const { env, page } = open();
+    to(env, 0).failWith();
+    to(env, 3).reply(200, entry('backup'));
+    to(env, 2).failWith();
+    expect(page.state).toMatchObject({ failure: '', succ: true, mingInfo: { y: 'backup' } });
+  });
+
+  test('retrying asks again, clears the failure and shows the entry that comes', () => {
+    const { env, page } = open();
+    to(env, 0).failWith();
+    to(env, 3).failWith();
+    to(env, 2).failWith();
+    expect(page.state.failure).not.toBe('');
+    env.shell.requests.length = 0;
+    page.retry();
+    expect(page.state.failure).toBe('');
+    to(env, 0).reply(200, entry('primary'));
+    expect(page.state.mingInfo.y).toBe('primary');
+  });
+
+  test('a failure of an earlier lookup says nothing about the current one', () => {
+    const { env, page } = open();
+    const earlier = [...env.shell.requests];
+    env.shell.requests.length = 0;
+    page.showHanzi('福');
+    for (const r of earlier) r.failWith();
+    // The earlier primary's failure asked server 2 for the earlier lookup; it fails too.
+    env.shell.requests.filter((r) => r.url.startsWith(env.user.domain[2])).forEach((r) => r.failWith());
+    expect(page.state.failure).toBe('');
   });
 });
 

@@ -2,10 +2,13 @@
 // backup asked at once: the primary's answer always wins; a backup's answer is shown only when it
 // arrives before any other answer of the lookup. A network failure of the primary asks server 2.
 // Shared by the character, stroke-order and scan screens; each holds its own fetch state.
+// A lookup that every server failed says so (`failure`), so the screen can offer to ask again; a
+// server error (status 500 or more) is such a failure too, not an entry without fields.
 
 import type { PageEnv } from './env';
 import type { Dictionary } from '../core/dictionary';
-import type { HttpAnswer } from '../shell/http';
+import type { HttpAnswer, HttpFailure } from '../shell/http';
+import { failureText } from './requestFailure';
 import { serverIndex } from './user';
 import { chars } from '../core/wuge';
 
@@ -39,6 +42,8 @@ export interface FetchState {
   succ: boolean;
   /** The scan page, four digits once taken from an entry. */
   page: string | number;
+  /** What failed when no server answered the current lookup; empty while waiting or answered. */
+  failure: string;
 }
 
 /** The server asked after a network failure of the primary request. */
@@ -108,15 +113,47 @@ export interface HanziFetchOptions {
 
 export function createHanziFetch(env: Pick<PageEnv, 'shell' | 'user' | 'svc'>, { source, state, apply }: HanziFetchOptions) {
   const { shell, user } = env;
+  // The current lookup and how many of its requests are still out; earlier lookups' answers are
+  // still applied as they come, but only the current one can fail on screen.
+  let current = 0;
+  let pending = 0;
+
+  function begin() {
+    current++;
+    pending = 0;
+    state.succ = false;
+    state.failure = '';
+  }
 
   function request(text: string, index: number, success: (answer: HttpAnswer) => void, fail: (errMsg: string) => void) {
+    const lookup = current;
+    const mine = () => lookup === current;
+    if (mine()) pending++;
+    const failed = (failure: HttpFailure) => {
+      if (mine()) pending--;
+      fail(failure.errMsg);
+      // After the failure path, which may have asked a further server.
+      if (mine() && pending === 0 && !state.succ) state.failure = failureText(failure, '字典服务器');
+    };
     const base = user.domain[index];
     if (typeof base !== 'string' || !base) {
       // No server at that index: as good as a network failure.
-      fail(`no server ${index}`);
+      failed({ errMsg: `no server ${index}`, reason: 'network' });
       return;
     }
-    shell.http({ url: `${base}api/hz/${urlEncode(text)}`, header: HEADERS, success, fail: (f) => fail(f.errMsg) });
+    shell.http({
+      url: `${base}api/hz/${urlEncode(text)}`,
+      header: HEADERS,
+      success: (answer) => {
+        if (answer.statusCode >= 500) {
+          failed({ errMsg: `status ${answer.statusCode}`, reason: 'network' });
+          return;
+        }
+        if (mine()) pending--;
+        success(answer);
+      },
+      fail: failed,
+    });
   }
 
   function lodingHanZi(text: string, index: number) {
@@ -156,14 +193,14 @@ export function createHanziFetch(env: Pick<PageEnv, 'shell' | 'user' | 'svc'>, {
     lodingHanZi,
     /** A lookup: the primary request and, without waiting, the backup. */
     lookup(text: string) {
-      state.succ = false;
+      begin();
       lodingMerovi(text);
       lodingHanZi(text, BACKUP_SERVER);
     },
     /** A change of server: the text is fetched again from it alone, and the choice is stored. */
     domainShow(index: number, text: string) {
       user.currDomain = index;
-      state.succ = false;
+      begin();
       lodingMerovi(text);
       env.svc.writeSetting('currDomain', index);
     },

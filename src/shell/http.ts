@@ -8,8 +8,17 @@ export interface HttpAnswer {
   data: unknown;
 }
 
+/** Why a request got no answer: the device is offline, the time-out ran out, or the network failed. */
+export type FailureReason = 'offline' | 'timeout' | 'network';
+
 export interface HttpFailure {
   errMsg: string;
+  reason?: FailureReason;
+}
+
+/** Whether the device says it has no network; a device that cannot tell counts as online. */
+export function isOffline(): boolean {
+  return globalThis.navigator?.onLine === false;
 }
 
 export interface HttpRequest {
@@ -41,6 +50,11 @@ export function readBody(text: string): unknown {
 
 export function createHttp(fetchImpl: typeof fetch = globalThis.fetch.bind(globalThis)): HttpClient {
   return ({ url, data, header, timeout = REQUEST_TIMEOUT_MS, success, fail }) => {
+    // Offline, a request fails at once instead of waiting for its time-out; still after the caller returns.
+    if (isOffline()) {
+      queueMicrotask(() => fail?.({ errMsg: 'request:fail offline', reason: 'offline' }));
+      return;
+    }
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), timeout);
     fetchImpl(withQuery(url, data), { method: 'GET', headers: header, signal: controller.signal })
@@ -51,8 +65,8 @@ export function createHttp(fetchImpl: typeof fetch = globalThis.fetch.bind(globa
       })
       .catch((err: unknown) => {
         clearTimeout(timer);
-        const timedOut = controller.signal.aborted;
-        fail?.({ errMsg: timedOut ? 'request:fail timeout' : `request:fail ${String((err as Error)?.message ?? err)}` });
+        const reason: FailureReason = controller.signal.aborted ? 'timeout' : isOffline() ? 'offline' : 'network';
+        fail?.({ errMsg: reason === 'timeout' ? 'request:fail timeout' : `request:fail ${String((err as Error)?.message ?? err)}`, reason });
       });
   };
 }

@@ -1,8 +1,8 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { platformInfo, systemInfoFromAgent } from './system';
 import { PHONE } from './testing';
 import { createStorage, memoryStore } from './storage';
-import { createHttp, withQuery } from './http';
+import { createHttp, withQuery, type HttpFailure } from './http';
 import { mergeSettings, defaultSettings } from '../app/settings';
 import { serverIndex } from '../app/user';
 
@@ -68,6 +68,29 @@ describe('http', () => {
     expect(answers).toContainEqual({ statusCode: 200, data: 1 });
     expect(answers).toContainEqual({ statusCode: 404, data: 'plain text' });
     expect(answers).toContainEqual('request:fail connection refused');
+  });
+
+  test('a refused fetch while online is a network failure, not an offline one', async () => {
+    const fake = (async () => {
+      throw new TypeError('connection refused');
+    }) as unknown as typeof fetch;
+    const failure = await new Promise<HttpFailure>((done) => createHttp(fake)({ url: 'http://h/', fail: done }));
+    expect(failure.reason).toBe('network');
+  });
+
+  test('offline, a request fails at once without asking the network; a refused fetch offline says offline too', async () => {
+    vi.stubGlobal('navigator', { onLine: false });
+    try {
+      let asked = 0;
+      const fake = (async () => {
+        asked++;
+        throw new TypeError('Failed to fetch');
+      }) as unknown as typeof fetch;
+      const failure = await new Promise<HttpFailure>((done) => createHttp(fake)({ url: 'http://h/', fail: done }));
+      expect([failure.reason, asked]).toEqual(['offline', 0]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   test('a request without an answer fails after its time-out', async () => {

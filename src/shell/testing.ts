@@ -17,11 +17,13 @@ export interface PendingRequest extends HttpRequest {
   /** Answers the request with a status and a body. */
   reply(statusCode: number, data: unknown): void;
   /** Fails the request as a network error or time-out would. */
-  failWith(errMsg?: string): void;
+  failWith(errMsg?: string, reason?: import('./http').FailureReason): void;
 }
 
 export interface FakeShell extends Shell {
   toasts: ToastOptions[];
+  /** How often the shown toast was taken away. */
+  toastsHidden: number;
   modals: ModalOptions[];
   /** The answer the next dialogs give; default: confirmed. */
   modalAnswers: ModalResult[];
@@ -48,6 +50,7 @@ export const PHONE: SystemInfo = {
 export function createFakeShell(system: SystemInfo = PHONE, store = memoryStore()): FakeShell {
   const shell: FakeShell = {
     toasts: [],
+    toastsHidden: 0,
     modals: [],
     modalAnswers: [],
     navigations: [],
@@ -58,7 +61,7 @@ export function createFakeShell(system: SystemInfo = PHONE, store = memoryStore(
     logs: [],
     shareSucceeds: true,
     toast: (o) => void shell.toasts.push(o),
-    hideToast: () => {},
+    hideToast: () => void shell.toastsHidden++,
     modal: async (o) => {
       shell.modals.push(o);
       return shell.modalAnswers.shift() ?? { confirm: true, cancel: false, content: o.content };
@@ -91,7 +94,7 @@ export function createFakeShell(system: SystemInfo = PHONE, store = memoryStore(
       shell.requests.push({
         ...request,
         reply: (statusCode, data) => once(() => request.success?.({ statusCode, data })),
-        failWith: (errMsg = 'request:fail') => once(() => request.fail?.({ errMsg })),
+        failWith: (errMsg = 'request:fail', reason = 'network') => once(() => request.fail?.({ errMsg, reason })),
       });
     },
     log: (location, ...text) => void shell.logs.push([location, ...text].join(' ')),

@@ -40,6 +40,7 @@ export function createBishunPage(env: PageEnv) {
     mingInfo: {} as CharacterEntry,
     succ: false,
     page: 845 as string | number,
+    failure: '',
   });
   const lookup = createCharacterLookup(env, {
     source: SOURCE,
@@ -73,6 +74,8 @@ export function createBishunPage(env: PageEnv) {
   return {
     state,
     showHanzi,
+    /** Asks the servers again for the character shown. */
+    retry: () => lookup.show(''),
     hanziTab,
     hanziLink,
     reLoadSvg: () => showDrawing(state.svg[0] ? `${state.svg[0]}?t=${Date.now()}` : ''),

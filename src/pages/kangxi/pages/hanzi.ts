@@ -30,6 +30,7 @@ export function createHanziPage(env: PageEnv) {
     mingInfo: {} as CharacterEntry,
     succ: false,
     page: 845 as string | number,
+    failure: '',
   });
   const lookup = createCharacterLookup(env, { source: SOURCE, state });
 
@@ -65,6 +66,8 @@ export function createHanziPage(env: PageEnv) {
     state,
     capsules,
     showHanzi,
+    /** Asks the servers again for the character shown. */
+    retry: () => lookup.show(''),
     /** Whether the server bar is shown: not in the browser build, not inside the chat platform. */
     serverBar: () => !user.h5 && !user.weixin,
     serverChosen: (index: number) => user.currDomain === index,

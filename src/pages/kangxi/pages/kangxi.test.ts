@@ -79,6 +79,33 @@ describe('search', () => {
   });
 });
 
+describe('failures', () => {
+  test('a page image that does not load says so; 重试 loads it anew, and turning the page starts clean', () => {
+    const { page } = open({ page: '0845' });
+    page.onImageError();
+    expect(page.state.imageFailure).toBe('无法连接扫描页');
+    const tries = page.state.imageTry;
+    page.retryImage();
+    expect([page.state.imageFailure, page.state.imageTry]).toEqual(['', tries + 1]);
+    page.onImageError();
+    page.next();
+    expect(page.state.imageFailure).toBe('');
+  });
+
+  test('a search no server answers says so; 重试 searches the same text again', () => {
+    const { env, page } = open({ page: '0845' });
+    page.showHanzi('赵');
+    for (const r of [...env.shell.requests]) r.failWith();
+    env.shell.requests.filter((r) => r.url.startsWith(env.user.domain[2])).forEach((r) => r.failWith());
+    expect(page.state.failure).toBe('无法连接字典服务器');
+    env.shell.requests.length = 0;
+    page.state.hanzi = '';
+    page.retrySearch();
+    expect(page.state.failure).toBe('');
+    expect(env.shell.requests[0].url).toMatch(/api\/hz\/B5\/E8B5B5\.js$/);
+  });
+});
+
 describe('sharing', () => {
   test('page 0845 shares as 康熙字典原图第：0845页', () => {
     const { page } = open({ page: '0845' });

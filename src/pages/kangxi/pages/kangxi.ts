@@ -4,6 +4,7 @@
 import { reactive } from 'vue';
 import type { PageEnv } from '../../../app/env';
 import { createHanziFetch, pageFromK, type CharacterEntry } from '../../../app/hanziFetch';
+import { imageFailureText } from '../../../app/requestFailure';
 import { withShareToasts } from '../../../app/shareOutcome';
 import type { ShareDescriptor } from '../../../shell/share';
 
@@ -42,9 +43,16 @@ export function createKangxiPage(env: PageEnv) {
     imageList: [] as string[],
     mingInfo: {} as CharacterEntry,
     succ: false,
+    /** What failed when no server answered the last search. */
+    failure: '',
+    /** What failed when the page image did not load; empty while it loads or is shown. */
+    imageFailure: '',
+    /** Counts the tries of the page image, so that trying again loads it anew. */
+    imageTry: 0,
   });
 
   function showImage() {
+    state.imageFailure = '';
     if (state.page !== '') {
       state.kangXiPageUrl = pageImage(settings.scanDomain, state.page);
       shell.log(SOURCE, state.kangXiPageUrl);
@@ -54,6 +62,7 @@ export function createKangxiPage(env: PageEnv) {
     state.imageList = previewPages(state.page).map((p) => pageImage(settings.scanDomain, p));
   }
 
+  let lastSearch = '';
   const fetch = createHanziFetch(env, {
     source: SOURCE,
     state,
@@ -85,7 +94,21 @@ export function createKangxiPage(env: PageEnv) {
     prev: () => turn(-1),
     next: () => turn(1),
     preview: () => shell.previewImages(state.imageList, state.kangXiPageUrl),
-    showHanzi: (input: string) => fetch.lookup(input),
+    showHanzi: (input: string) => {
+      lastSearch = input;
+      fetch.lookup(input);
+    },
+    /** Searches again for what was searched last. */
+    retrySearch: () => fetch.lookup(lastSearch),
+    /** The page image did not load. */
+    onImageError() {
+      state.imageFailure = imageFailureText('扫描页');
+    },
+    /** Loads the page image again. */
+    retryImage() {
+      state.imageFailure = '';
+      state.imageTry++;
+    },
     openContact: () => svc.toPage('/pages/index/weixin'),
     // Opened without a character, the viewer passes what is in the field.
     shareFriend: () => svc.shareWX(state.hanzi, `/kangxi/pages/kangxi?name=${state.name || state.hanzi}&page=${state.page}`),
