@@ -2,6 +2,8 @@ import { describe, expect, test } from 'vitest';
 import { encodeRecord } from '../../../core/dictionary';
 import { createTestEnv, type TestEnv } from '../../../shell/testing';
 import { createShiciPage } from './shici';
+import { FORM_KEY } from './shiciForm';
+import { memoryStore } from '../../../shell/storage';
 
 // A fixture, not dictionary data: strokes as the name-character table files them, elements and
 // radicals chosen so that each filter shows.
@@ -33,6 +35,8 @@ function open(query: Record<string, string> = {}, env: TestEnv = createTestEnv({
   page.onShow();
   return { env, page, state: page.state };
 }
+
+type Pending = TestEnv['shell']['requests'][number];
 
 function filled(surname = '张') {
   const opened = open();
@@ -78,6 +82,64 @@ describe('opening the screen', () => {
     expect(again.state.shicha).toBe(1260);
     again.page.qiMing(1, 1);
     expect(again.state.bazi[3]).toBe('丁酉');
+  });
+});
+
+describe('the form is kept while typing', () => {
+  test('every field typed comes back on the next opening, without any naming action', () => {
+    const store = memoryStore();
+    const { env, page, state } = open({}, createTestEnv({ dictionary: FIXTURE, store }));
+    page.setSurname('王');
+    state.sex = '女';
+    page.setCelenderValue(BIRTH);
+    page.onRegionChange(['国外', '美国', '纽约'], { j: -74 });
+    page.setJingdu('-73.5');
+    state.jihui = '建国';
+    page.toggleSetClass();
+    state.zongge = '24';
+    page.fenChange(1);
+    page.onUnload();
+    expect(env.user.name).toBe('王');
+    // A new application: nothing in USER, only what the device kept.
+    const again = open({}, createTestEnv({ dictionary: FIXTURE, store }));
+    expect(again.state).toMatchObject({
+      xingshi: '王',
+      sex: '女',
+      celenderValue: BIRTH,
+      jingdu: '-73.5',
+      jihui: '建国',
+      zongge: '24',
+      fenValue: 1,
+      more: true,
+      setClass: 'showSet',
+    });
+    expect(again.state.region).toEqual(['国外', '美国', '纽约，-74']);
+    // Abroad, the typed longitude is what the chart was reckoned with.
+    expect(again.state.shicha).toBeCloseTo(240 * (-73.5 - 116.23));
+    expect(again.state.currentDate[0]).toBe(new Date().getFullYear());
+  });
+
+  test('a damaged kept form gives back its sound fields; the others keep their defaults', () => {
+    const env = createTestEnv({ dictionary: FIXTURE });
+    env.svc.writeSetting(FORM_KEY, { xingshi: '欧阳', sex: '女', region: 'x', jihui: '三' });
+    const { state } = open({}, env);
+    expect([state.xingshi, state.sex, state.jihui]).toEqual(['', '女', '三']);
+    expect(state.region).toEqual(['北京市', '北京', '朝阳区']);
+  });
+
+  test('a compound surname typed keeps its first character and says plainly that naming takes one', () => {
+    const { env, page, state } = open();
+    page.setSurname('欧阳');
+    expect(state.xingshi).toBe('欧');
+    expect(state.surnameNote).toContain('起名只支持单字姓氏');
+    expect(state.surnameNote).toContain('复姓“欧阳”');
+    // It is said again when the screen opens again, and goes once another surname is typed.
+    const again = open({}, env);
+    expect(again.state.surnameNote).toContain('复姓“欧阳”');
+    again.page.setSurname('欧');
+    expect(again.state.surnameNote).toBe('');
+    again.page.setSurname('张');
+    expect(again.state.surnameNote).toBe('');
   });
 });
 
@@ -255,16 +317,41 @@ describe('server name list', () => {
   });
 
   test.each([
-    ['a failure', (r: TestEnv['shell']['requests'][number]) => r.failWith()],
-    ['a server error', (r: TestEnv['shell']['requests'][number]) => r.reply(500, 'Internal Server Error')],
-    ['an answer that is no list', (r: TestEnv['shell']['requests'][number]) => r.reply(200, '<html>')],
-  ])('%s keeps the previous list, the area hidden', (_, answer) => {
+    ['a failure', (r: Pending) => r.failWith(), '无法连接起名服务器'],
+    ['a time-out', (r: Pending) => r.failWith('request:fail timeout', 'timeout'), '起名服务器响应超时'],
+    ['offline', (r: Pending) => r.failWith('request:fail offline', 'offline'), '网络不可用'],
+    ['a server error', (r: Pending) => r.reply(500, 'Internal Server Error'), '起名服务器出错（500）'],
+    ['a refusal with its reason', (r: Pending) => r.reply(400, { error: 'step 须为 0 到 99 的整数' }), '起名服务器出错：step 须为 0 到 99 的整数'],
+    ['an answer that is no list', (r: Pending) => r.reply(200, '<html>'), '起名服务器的回答无法识别'],
+  ])('%s keeps the previous list, the area hidden, ends the wait notice and says %s', (_, answer, text) => {
     const { env, page, state } = filled();
     page.qiMing(0, 1);
     env.shell.requests[0].reply(200, [0, 5, entry('张明轩')]);
     page.qiMing(0, 1);
+    const hidden = env.shell.toastsHidden;
     answer(env.shell.requests[1]);
-    expect([state.total, state.mingList.length, state.hide]).toEqual([5, 1, false]);
+    expect([state.total, state.mingList.length, state.hide, state.listFailure]).toEqual([5, 1, false, text]);
+    expect(env.shell.toastsHidden).toBe(hidden + 1);
+  });
+
+  test('重试 asks for the same page again and its list replaces the failure', () => {
+    const { env, page, state } = filled();
+    page.qiMing(0, 1);
+    page.next(1);
+    env.shell.requests[1].failWith();
+    page.loadShiMing();
+    expect(state.listFailure).toBe('');
+    expect(env.shell.requests[2].data).toMatchObject({ step: 1, xing: '张' });
+    env.shell.requests[2].reply(200, [1, 300, entry('张明轩')]);
+    expect([state.hide, state.total, state.listFailure]).toEqual([true, 300, '']);
+  });
+
+  test('a failure of an older request says nothing while a newer one is out', () => {
+    const { env, page, state } = filled();
+    page.qiMing(0, 1);
+    page.next(1);
+    env.shell.requests[0].failWith();
+    expect(state.listFailure).toBe('');
   });
 
   test('copying a card gives the name, source title and source line one per line', () => {
@@ -414,11 +501,20 @@ describe('marks, selection and report', () => {
     expect(state.downUrl).toBe(address.replace('BASE', env.user.domain[env.user.currDomain]));
   });
 
-  test('a failed report opens nothing', () => {
+  test.each([
+    ['no answer', (r: Pending) => r.failWith('request:fail', 'network'), '无法连接报告服务器'],
+    ['offline', (r: Pending) => r.failWith('request:fail offline', 'offline'), '网络不可用'],
+    ['a refusal with its reason', (r: Pending) => r.reply(400, { error: 'xing 不在字典中' }), '报告服务器出错：xing 不在字典中'],
+    ['a server error', (r: Pending) => r.reply(503, 'Service Unavailable'), '报告服务器出错（503）'],
+  ])('a report that fails (%s) opens nothing and says %s; 重试 sends it again', (_, answer, text) => {
     const { env, page, state } = filled();
     page.onSelect('张明轩');
     page.report();
-    env.shell.requests[0].failWith();
-    expect([state.modalName, state.downUrl]).toEqual(['', '']);
+    answer(env.shell.requests[0]);
+    expect([state.modalName, state.downUrl, state.reportFailure]).toEqual(['', '', text]);
+    page.report();
+    expect(state.reportFailure).toBe('');
+    env.shell.requests[1].reply(200, 'reports/a.html');
+    expect([state.modalName, state.reportFailure]).toEqual(['show', '']);
   });
 });

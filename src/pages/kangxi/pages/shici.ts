@@ -2,7 +2,7 @@
 // elements, then name lists from the naming server (poetry or preferred naming) or a grid of
 // characters from the stroke-combination table (ordinary naming), a selection and a report.
 
-import { reactive } from 'vue';
+import { reactive, watch } from 'vue';
 import type { PageEnv } from '../../../app/env';
 import { chartOperations, initialChartFields, narrowKe, parseMoment, shichaOf, type ElementCounts } from '../../../core/bazi';
 import { createCalendar } from '../../../core/calendar';
@@ -19,6 +19,9 @@ import {
 } from '../../../core/naming';
 import { zuhe, zuheGroup, type StrokePairs } from '../../../core/zuhe';
 import { bh } from '../../../data/bh';
+import { leadingCompoundSurname } from '../../../data/compoundSurnames';
+import { errorAnswerText, failureText } from '../../../app/requestFailure';
+import { compoundSurnameNote, FORM_KEY, formOf, readForm, type NamingForm } from './shiciForm';
 
 const SOURCE = 'kangxi/pages/shici';
 
@@ -40,17 +43,13 @@ export interface GridRow {
   chars: string[];
 }
 
-const DEFAULT_REGION = ['北京市', '北京', '朝阳区'];
+const DEFAULT_REGION: readonly [string, string, string] = ['北京市', '北京', '朝阳区'];
 const ABROAD = '国外';
 
 /** Six numbers year, month counted from 0, day, hour, minute, second of a moment text. */
 function sixNumbers(text: string): number[] | null {
   const t = parseMoment(text);
   return t && [t.year, t.month - 1, t.day, t.hour, t.minute, t.second];
-}
-
-function isRegion(value: unknown): value is string[] {
-  return Array.isArray(value) && value.length === 3 && value.every((part) => typeof part === 'string');
 }
 
 /** The longitude a chosen district leaves at the end of the birthplace ("朝阳区，116.486409"). */
@@ -76,8 +75,10 @@ export function createShiciPage(env: PageEnv) {
     sex: '男' as '男' | '女',
     celenderValue: '',
     shengri: '',
-    region: [...DEFAULT_REGION],
+    region: [...DEFAULT_REGION] as [string, string, string],
     jihui: '',
+    /** A compound surname typed into the surname field, which keeps only its first character. */
+    compoundSurname: '',
     zongge: '',
     fen: ['100', '92'],
     fenValue: 0,
@@ -105,10 +106,19 @@ export function createShiciPage(env: PageEnv) {
     currentDate: [] as number[],
     jingdu: '',
     downUrl: '',
+    /** What failed when the last name-list request brought no list; empty while waiting or shown. */
+    listFailure: '',
+    /** What failed when the last report request brought no report. */
+    reportFailure: '',
     modalName: '' as '' | 'show',
     selectHanziName: '' as '' | 'show',
     scrollTop: 0,
 
+    /** Said under the surname while it is the first character of a compound surname typed there. */
+    get surnameNote(): string {
+      const compound = state.compoundSurname;
+      return compound && state.xingshi === Array.from(compound)[0] ? compoundSurnameNote(compound) : '';
+    },
     get abroad(): boolean {
       return state.region[0] === ABROAD;
     },
@@ -135,6 +145,20 @@ export function createShiciPage(env: PageEnv) {
   });
 
   const chart = chartOperations(calendar, state);
+  let stopKeeping: (() => void) | undefined;
+
+  /** Fills the form from a kept record: the birthplace brings back the offset it was chosen with. */
+  function restore(form: Partial<NamingForm>) {
+    Object.assign(state, form);
+    const lng = state.abroad ? (state.jingdu.trim() === '' ? NaN : Number(state.jingdu)) : longitudeOf(state.region[2]);
+    if (lng !== null && Number.isFinite(lng)) state.shicha = shichaOf(lng);
+  }
+
+  /** The form as the last naming action left it in `USER`, for a device that kept nothing. */
+  function formOfUser(): Partial<NamingForm> | undefined {
+    if (!user.name) return undefined;
+    return readForm({ xingshi: user.name, sex: user.sex, celenderValue: user.celenderValue, region: user.region, jihui: user.jihui });
+  }
   // Only the answer to the latest name-list request fills the list; earlier answers arriving late are dropped.
   let listRequest = 0;
 
@@ -186,7 +210,13 @@ export function createShiciPage(env: PageEnv) {
     state.xingBie = state.sex;
     shell.toast({ title: '需进行数据分析...请您耐心等待：）', icon: 'loading', duration: 10000 });
     state.hide = false;
+    state.listFailure = '';
     const request = ++listRequest;
+    // The wait notice ends with the request, whichever way it ends; the list area stays hidden after a failure.
+    const failed = (text: string) => {
+      state.listFailure = text;
+      shell.hideToast();
+    };
     shell.http({
       url: user.qmDomain[0],
       header: REQUEST_HEADER,
@@ -202,10 +232,12 @@ export function createShiciPage(env: PageEnv) {
         fenxi: '',
         mode: state.mode,
       },
-      success: ({ statusCode, data }) => {
+      success: (answer) => {
         if (request !== listRequest) return;
+        const { statusCode, data } = answer;
         if (statusCode >= 400 || !isMingList(data)) {
           shell.log(SOURCE, 'name list', statusCode, typeof data);
+          failed(errorAnswerText(answer, '起名服务器') ?? '起名服务器的回答无法识别');
           return;
         }
         state.total = Number(data[1]);
@@ -213,7 +245,10 @@ export function createShiciPage(env: PageEnv) {
         state.hide = true;
         shell.hideToast();
       },
-      fail: ({ errMsg }) => shell.log(SOURCE, 'name list', errMsg),
+      fail: (failure) => {
+        shell.log(SOURCE, 'name list', failure.errMsg);
+        if (request === listRequest) failed(failureText(failure, '起名服务器'));
+      },
     });
   }
 
@@ -221,6 +256,7 @@ export function createShiciPage(env: PageEnv) {
     // Without a list request the report carries the form's sex and favourable elements.
     const listed = state.xingBie !== '';
     const xy = state.baziXiYong;
+    state.reportFailure = '';
     shell.http({
       url: user.qmDomain[1],
       header: REQUEST_HEADER,
@@ -245,15 +281,21 @@ export function createShiciPage(env: PageEnv) {
         region: state.region.join(''),
         state: mode,
       },
-      success: ({ statusCode, data }) => {
-        if (statusCode >= 400) {
-          shell.log(SOURCE, 'report', statusCode);
+      success: (answer) => {
+        const error = errorAnswerText(answer, '报告服务器');
+        if (error) {
+          shell.log(SOURCE, 'report', answer.statusCode);
+          state.reportFailure = error;
           return;
         }
+        const { data } = answer;
         state.downUrl = reportAddress(typeof data === 'string' ? data : '', user.domain[user.currDomain]);
         state.modalName = 'show';
       },
-      fail: ({ errMsg }) => shell.log(SOURCE, 'report', errMsg),
+      fail: (failure) => {
+        shell.log(SOURCE, 'report', failure.errMsg);
+        state.reportFailure = failureText(failure, '报告服务器');
+      },
     });
   }
 
@@ -269,19 +311,18 @@ export function createShiciPage(env: PageEnv) {
       const now = calendar.now().replace(/-/g, '/');
       state.celenderValue = state.shengri = now;
       state.currentDate = sixNumbers(now) ?? [];
-      if (typeof query.more === 'string') state.more = query.more !== '';
-      if (user.name) {
-        state.xingshi = user.name;
-        if (user.sex === '男' || user.sex === '女') state.sex = user.sex;
-        state.celenderValue = user.celenderValue;
-        if (isRegion(user.region)) {
-          state.region = [...user.region];
-          // The restored birthplace shows its longitude; the chart is reckoned for it as it was.
-          const lng = longitudeOf(state.region[2]);
-          if (lng !== null) state.shicha = shichaOf(lng);
-        }
-        state.jihui = user.jihui;
-      }
+      // The form typed last comes back, kept on every change; the picker's starting date stays today.
+      const kept = readForm(svc.readSetting(FORM_KEY)) ?? formOfUser();
+      if (kept) restore(kept);
+      if (typeof query.more === 'string' && query.more !== '') state.more = true;
+      stopKeeping = watch(
+        () => formOf(state),
+        (form) => svc.writeSetting(FORM_KEY, form),
+        { deep: true, flush: 'sync' },
+      );
+    },
+    onUnload() {
+      stopKeeping?.();
     },
     onShow() {
       svc.init();
@@ -349,9 +390,13 @@ export function createShiciPage(env: PageEnv) {
 
     // Form controls
 
-    /** Typing in the surname field keeps one character. */
+    /**
+     * Typing in the surname field keeps one character. A compound surname typed there is kept as its
+     * first character with a plain note, as naming reckons with one-character surnames only.
+     */
     setSurname(text: string) {
       state.xingshi = surnameOf(text);
+      state.compoundSurname = leadingCompoundSurname(text) ?? '';
     },
 
     setCelenderValue(text: string) {
