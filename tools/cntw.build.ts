@@ -25,25 +25,27 @@ import { pinyin } from 'pinyin-pro';
 import { readUnihan, type Unihan, type UnihanField } from './lib/unihan';
 
 const TABLE_SIZE = 2359;
-const FURTHER_SIZE = 169;
+export const FURTHER_SIZE = 169;
 
 /** The further-forms section opens with these, in this order. */
-const OPENING: [string, string][] = [['并', '並'], ['卜', '蔔'], ['沉', '沈'], ['丑', '醜'], ['淀', '澱'], ['迭', '叠'], ['斗', '鬥'], ['范', '範']];
+export const OPENING: [string, string][] = [['并', '並'], ['卜', '蔔'], ['沉', '沈'], ['丑', '醜'], ['淀', '澱'], ['迭', '叠'], ['斗', '鬥'], ['范', '範']];
 
 /** Partners in the main section that differ from OpenCC's first candidate, and its one addition. */
 const MAIN_PARTNERS: Record<string, string> = { 冲: '沖', 垅: '壟', 绦: '絳' };
 const MAIN_EXTRA: [string, string][] = [['宁', '寧']];
 
+/** Variant pairs in everyday use that OpenCC does not convert. */
+export const VARIANTS: [string, string][] = [['凋', '雕'], ['澹', '淡'], ['溷', '混'], ['桉', '案'], ['勐', '猛']];
+
 /** Pairs the table must hold beyond the main section. */
-const NAMED: [string, string][] = [
+export const NAMED: [string, string][] = [
   ['冲', '衝'],
   ['体', '體'],
   ['么', '麽'],
   ['台', '臺'], ['干', '幹'], ['后', '後'], ['里', '裏'], ['云', '雲'], ['于', '於'],
   // Second partners of traditional characters whose first partner is in the main section.
   ['埝', '墊'], ['磙', '滾'], ['徼', '僥'], ['漤', '濫'], ['甯', '寧'], ['嚯', '謔'],
-  // Variant pairs in everyday use that OpenCC does not convert.
-  ['凋', '雕'], ['澹', '淡'], ['溷', '混'], ['桉', '案'], ['勐', '猛'],
+  ...VARIANTS,
 ];
 
 /** Forms kept out of the table: the other traditional forms of 发 台 干, and characters left as they are. */

@@ -9,10 +9,14 @@
 // - Unihan 15.0 (Debian unicode-data): kTGH, the 通用规范汉字表 and its 3,500 common characters.
 //
 // Rule
-// 1. Second character layer, for the characters the table leaves alone (the table wins over OpenCC):
-//    to traditional, STCharacters' first candidate (气 → 氣, 万 → 萬); to simplified, TSCharacters' first
-//    candidate (髮 → 发, 乾 → 干, 麵 → 面, 鐘 → 钟, 隻 → 只), and for the few traditional characters only
-//    STCharacters names, the one simplified character that lists them (鎗 → 枪).
+// 1. Second character layer. For the characters the table leaves alone: to traditional, STCharacters'
+//    first candidate (气 → 氣, 万 → 萬); to simplified, TSCharacters' first candidate (髮 → 发, 乾 → 干,
+//    麵 → 面, 鐘 → 钟, 隻 → 只), and for the few traditional characters only STCharacters names, the one
+//    simplified character that lists them (鎗 → 枪). For the table's fillers, the OpenCC pairs of
+//    characters in use in both scripts, each with OpenCC's first reading other than itself (了/瞭, 出/齣,
+//    家/傢, 果/菓), and for its variant pairs that OpenCC does not hold (凋/雕, 澹/淡, 溷/混, 桉/案, 勐/猛),
+//    OpenCC's first reading, both ways (了 stays 了, 纔 becomes 才, 案 stays 案). The table holds for
+//    everything else: its main section, its opening pairs (并/並 … 范/範), its other named pairs (冲 → 沖).
 // 2. Phrases to traditional: every STPhrases key with its first candidate. OpenCC's 麪 is written 麵,
 //    as Taiwan and Hong Kong write it (面条 → 麵條).
 // 3. Phrases to simplified: every TSPhrases key with its first candidate, and the STPhrases turned round:
@@ -30,6 +34,8 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { addPhrase, cn2tw, convertWith, MAX_PHRASE, packEntry, phraseLayer, SAME, unpackPhrases, type Direction, type PackedPhrases, type PhraseLayer } from '../src/core/cn2tw';
+import { fan, jian } from '../src/data/cntw';
+import { FURTHER_SIZE, NAMED, OPENING, VARIANTS } from './cntw.build';
 import { readUnihan } from './lib/unihan';
 
 const DICTIONARY = new URL('./node_modules/opencc/data/dictionary/', import.meta.url);
@@ -105,14 +111,32 @@ function secondLayer(direction: Direction, characters: Map<string, string[]>, in
   return [...pairs].filter(([from]) => cn2tw(from, direction) === from).sort(([a], [b]) => a.charCodeAt(0) - b.charCodeAt(0));
 }
 
+/**
+ * The table's fillers (its further forms that are neither named nor opening pairs) pair a character in
+ * use in both scripts with OpenCC's first reading other than itself, and its variant pairs (凋/雕 …) two
+ * characters OpenCC leaves alone; outside a phrase they read as OpenCC's character table has them, by
+ * its first reading (了 stays 了 and 纔 becomes 才; 果 stays 果; 案 stays 案).
+ */
+function fillerReadings(direction: Direction, characters: Map<string, string[]>): [string, string][] {
+  const named = new Set([...OPENING, ...NAMED].map(([s, t]) => s + t));
+  const variants = new Set(VARIANTS.map(([s, t]) => s + t));
+  const first = fan.length - FURTHER_SIZE;
+  const fillers = Array.from(jian.slice(first), (s, k) => [s, fan[first + k]]).filter(([s, t]) => !named.has(s + t) || variants.has(s + t));
+  return fillers.map(([s, t]) => {
+    const from = direction === 'zh_tw' ? s : t;
+    const reading = characters.get(from)?.[0];
+    return [from, reading?.length === 1 ? reading : from];
+  });
+}
+
 export function build() {
   const st = readOpenCC('STPhrases.txt');
   const ts = readOpenCC('TSPhrases.txt');
   const stc = readOpenCC('STCharacters.txt');
   const tsc = readOpenCC('TSCharacters.txt');
 
-  const traditionalCharacters = secondLayer('zh_tw', stc).map(([s, t]) => [s, written(t)] as [string, string]);
-  const simplifiedCharacters = secondLayer('zh_cn', tsc, stc);
+  const traditionalCharacters = [...secondLayer('zh_tw', stc), ...fillerReadings('zh_tw', stc)].map(([s, t]) => [s, written(t)] as [string, string]);
+  const simplifiedCharacters = [...secondLayer('zh_cn', tsc, stc), ...fillerReadings('zh_cn', tsc)];
   const toTraditional = new Map([...st].map(([key, [first]]) => [key, written(first)]));
   const { chosen: toSimplified, variants } = toSimplifiedCandidates(st, ts, tsc, commonCharacters());
   const packed: PackedPhrases = {

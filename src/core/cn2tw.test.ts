@@ -87,7 +87,7 @@ describe('cn2tw with the phrase tables', () => {
   };
 
   test.each([
-    ['头发', '頭髮'], ['干净', '乾淨'], ['面条', '麵條'], ['钟表', '鐘錶'], ['出发', '出發'], ['修改', '修改'], ['发现', '發現'],
+    ['头发', '頭髮'], ['干净', '乾淨'], ['面条', '麵條'], ['钟表', '鐘錶'], ['出发', '出發'], ['修改', '修改'], ['发现了', '發現了'],
     ['皇后', '皇后'], ['发型', '髮型'], ['干燥', '乾燥'], ['能干', '能幹'], ['面粉', '麵粉'], ['表面', '表面'], ['闹钟', '鬧鐘'],
     ['一只鸟', '一隻鳥'], ['只是', '只是'], ['后面', '後面'], ['王后', '王后'], ['体系', '體系'], ['复习', '複習'], ['松开', '鬆開'],
     ['制作', '製作'], ['几何', '幾何'], ['象征', '象徵'], ['剩余', '剩餘'], ['战斗', '戰鬥'], ['冲锋', '衝鋒'], ['标准', '標準'],
@@ -111,7 +111,8 @@ describe('cn2tw with the phrase tables', () => {
     ['淀', 'zh_tw', '澱'], ['迭', 'zh_tw', '叠'], ['斗', 'zh_tw', '鬥'], ['范', 'zh_tw', '範'],
     ['衝沖', 'zh_cn', '冲冲'],
     ['墊滾絳僥濫壟寧謔', 'zh_cn', '垫滚绛侥滥垄宁谑'],
-    ['沈淡雕叠麽', 'zh_cn', '沉澹凋迭么'],
+    ['沈叠麽', 'zh_cn', '沉迭么'],
+    ['埝', 'zh_tw', '墊'],
   ] as const)('outside every phrase %s follows the table (%s: %s)', (text, direction, expected) => {
     expect(cn2tw(text, direction, phrases)).toBe(expected);
   });
@@ -119,7 +120,13 @@ describe('cn2tw with the phrase tables', () => {
   test.each([
     ['髮乾麵鐘隻', 'zh_cn', '发干面钟只'],
     ['气万儿听', 'zh_tw', '氣萬兒聽'],
-  ] as const)('characters the table lacks convert as OpenCC has them: %s (%s) → %s', (text, direction, expected) => {
+    // Pairs the table took from OpenCC's other readings (了/瞭, 出/齣, 家/傢, 果/菓, 私/俬).
+    ['了出家果私', 'zh_tw', '了出家果私'],
+    ['纔傢喫', 'zh_cn', '才家吃'],
+    // Its variant pairs that OpenCC leaves alone (凋/雕, 澹/淡, 溷/混, 桉/案, 勐/猛).
+    ['淡雕混案猛', 'zh_cn', '淡雕混案猛'],
+    ['凋澹溷桉勐', 'zh_tw', '凋澹溷桉勐'],
+  ] as const)('characters the table lacks, its fillers and its variant pairs convert as OpenCC has them: %s (%s) → %s', (text, direction, expected) => {
     expect(cn2tw(text, direction, phrases)).toBe(expected);
   });
 
@@ -142,9 +149,9 @@ describe('cn2tw with the phrase tables', () => {
   });
 
   test('running text goes there and back unchanged', () => {
-    const simplified = '在首页的输入框里输入姓名，点搜索按钮，即可看到每个字的拼音、康熙笔画和五行。他把头发剪短了，显得很干净。这只猫很可爱，只是有点胖。明天早上我们出发，去山里看日出。';
+    const simplified = '在首页的输入框里输入姓名，点搜索按钮，即可看到每个字的拼音、康熙笔画和五行。他把头发剪短了，显得很干净。这只猫很可爱，只是有点胖。明天早上我们出发，去山里看日出。大家回家了，评分结果只是参考。';
     const traditional = cn2tw(simplified, 'zh_tw', phrases);
-    expect(traditional).toBe('在首頁的輸入框裏輸入姓名，點搜索按鈕，即可看到每個字的拼音、康熙筆畫和五行。他把頭髮剪短了，顯得很乾淨。這隻貓很可愛，只是有點胖。明天早上我們出發，去山裏看日出。');
+    expect(traditional).toBe('在首頁的輸入框裏輸入姓名，點搜索按鈕，即可看到每個字的拼音、康熙筆畫和五行。他把頭髮剪短了，顯得很乾淨。這隻貓很可愛，只是有點胖。明天早上我們出發，去山裏看日出。大家回家了，評分結果只是參考。');
     expect(cn2tw(traditional, 'zh_cn', phrases)).toBe(simplified);
     expect(traditional.length).toBe(simplified.length);
   });

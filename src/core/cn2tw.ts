@@ -1,8 +1,9 @@
 // Simplified/traditional conversion. The character layer is the pair table: each UTF-16 unit is looked
 // up at its first position in the source string and replaced by its partner, once. Given the phrase
 // tables, the text is read left to right by longest match over the phrases of the direction, and only
-// what no phrase covers goes through the character layer: the table, and behind it, for characters
-// the table lacks, the second character layer of the phrase tables (髮 → 发, 乾 → 干, 气 → 氣).
+// what no phrase covers goes through the character layer: the table, with the second character layer
+// of the phrase tables for the characters the table lacks (髮 → 发, 乾 → 干, 气 → 氣) and for those of
+// its pairs that the tables read as OpenCC does outside a phrase (了 stays 了, 纔 becomes 才).
 
 import { fan, jian } from '../data/cntw';
 
@@ -27,7 +28,7 @@ export interface PackedPhrases {
   /** Entries joined by spaces; an entry is a phrase followed by its conversion. */
   traditionalPhrases: string;
   simplifiedPhrases: string;
-  /** Characters the table lacks, each followed by its conversion. */
+  /** The second character layer: characters each followed by its conversion (itself: left alone). */
   traditionalCharacters: string;
   simplifiedCharacters: string;
 }
@@ -51,10 +52,10 @@ function unitsOf(direction: Direction): Uint16Array {
   return units;
 }
 
-/** A layer without phrases: the table, and after it `characters` for units the table leaves alone. */
+/** A layer without phrases: the table, with `characters` converting as they say (to themselves: left alone). */
 export function phraseLayer(direction: Direction, characters: Iterable<readonly [string, string]> = []): PhraseLayer {
   const units = unitsOf(direction).slice();
-  for (const [from, to] of characters) if (!units[from.charCodeAt(0)]) units[from.charCodeAt(0)] = to.charCodeAt(0);
+  for (const [from, to] of characters) units[from.charCodeAt(0)] = to === from ? 0 : to.charCodeAt(0);
   return { units, phrases: new Map(), starts: new Uint16Array(0x10000) };
 }
 

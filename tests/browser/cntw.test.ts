@@ -55,9 +55,9 @@ test('the phrase tables are in the offline copy, and whole words convert without
   await page.goto(new URL('/other/pages/cntw', page.url()).href);
   const input = page.locator('textarea[name=cn]');
   await input.tap();
-  await input.fill('一只鸟出发');
+  await input.fill('一只鸟出发了');
   await page.getByRole('button', { name: '转换成繁体' }).tap();
-  await expect.poll(() => page.locator('textarea[name=tw]').inputValue()).toBe('一隻鳥出發');
+  await expect.poll(() => page.locator('textarea[name=tw]').inputValue()).toBe('一隻鳥出發了');
   expect(errors).toEqual([]);
   await context.close();
 });
