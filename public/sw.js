@@ -1,7 +1,22 @@
 // Offline support: every file of the build is cached on install, so everything computed on the
-// device keeps working without a network. Page addresses and settings are fetched fresh when online
-// and fall back to the cache offline; server answers (entries, name checks, lists) are never cached.
-const CACHE = 'tolvane-v1';
+// device keeps working without a network.
+//
+// The cache is named after the build, and a new build's worker deletes the caches of the old ones
+// once it takes over. Page addresses go to the network and, offline, fall back to the copies made
+// at install: the entry page `/` for the home address, the neutral shell (`/shell.html`, the app
+// without any screen drawn into it) for every other screen of the app. Nothing a navigation answers
+// is ever stored, so a help page, a report or a server answer opened as a document (in the address
+// bar or in the web view's frame) can never stand in for the app. Server answers (entries, name
+// checks, lists, reports) are never cached; the settings are fetched fresh and kept for offline.
+
+// Filled in by the build (build/precache.ts): the build's digest and the app's page paths.
+const BUILD = 'dev';
+const PAGE_PATHS = [];
+
+const CACHE = `tolvane-${BUILD}`;
+const HOME = new Set(['/', '/index.html']);
+const SCREENS = new Set(PAGE_PATHS.map((path) => `/${path}`));
+const SHELL = '/shell.html';
 const APP_FILES = /^\/(assets|static|docs)\/|^\/(manifest\.webmanifest|precache\.json)$/;
 
 self.addEventListener('install', (event) => {
@@ -9,8 +24,9 @@ self.addEventListener('install', (event) => {
     (async () => {
       const cache = await caches.open(CACHE);
       const files = await fetch('/precache.json', { cache: 'no-cache' }).then((r) => r.json());
+      // Past the browser's HTTP cache: a file without a hashed name may have changed with the build.
       // One missing file must not cost the whole offline copy.
-      await Promise.all(['/settings.json', ...files].map((file) => cache.add(file).catch(() => undefined)));
+      await Promise.all(['/settings.json', ...files].map((file) => cache.add(new Request(file, { cache: 'no-cache' })).catch(() => undefined)));
       await self.skipWaiting();
     })(),
   );
@@ -19,42 +35,50 @@ self.addEventListener('install', (event) => {
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     (async () => {
-      for (const key of await caches.keys()) if (key !== CACHE) await caches.delete(key);
+      for (const key of await caches.keys()) if (key.startsWith('tolvane-') && key !== CACHE) await caches.delete(key);
       await self.clients.claim();
     })(),
   );
 });
 
 async function cacheFirst(request) {
-  const hit = await caches.match(request);
+  const cache = await caches.open(CACHE);
+  const hit = await cache.match(request);
   if (hit) return hit;
   const res = await fetch(request);
-  // Files of a newer build are hashed under new names: keep them for the next offline start.
-  if (res.ok) {
-    const copy = res.clone();
-    void caches.open(CACHE).then((c) => c.put(request, copy));
-  }
+  if (res.ok && res.type === 'basic') void cache.put(request, res.clone());
   return res;
 }
 
 async function networkFirst(request, key) {
+  const cache = await caches.open(CACHE);
   try {
     const res = await fetch(request);
-    if (res.ok) {
-      const copy = res.clone();
-      void caches.open(CACHE).then((c) => c.put(key, copy));
-    }
+    if (res.ok && res.type === 'basic') void cache.put(key, res.clone());
     return res;
   } catch {
-    return (await caches.match(key)) ?? Response.error();
+    return (await cache.match(key)) ?? Response.error();
+  }
+}
+
+/** Online the page itself; offline the copy made at install. */
+async function pageOrCopy(request, copy) {
+  try {
+    return await fetch(request);
+  } catch {
+    return (await (await caches.open(CACHE)).match(copy)) ?? Response.error();
   }
 }
 
 self.addEventListener('fetch', (event) => {
   const url = new URL(event.request.url);
   if (event.request.method !== 'GET' || url.origin !== self.location.origin) return;
-  // Any page address opens the same app shell, which routes by the address.
-  if (event.request.mode === 'navigate') event.respondWith(networkFirst(event.request, '/'));
-  else if (url.pathname === '/settings.json') event.respondWith(networkFirst(event.request, '/settings.json'));
+  const path = url.pathname.replace(/\/+$/, '') || '/';
+  if (event.request.mode === 'navigate') {
+    // Only the app's own addresses open the app; any other document is the network's business.
+    if (HOME.has(path)) event.respondWith(pageOrCopy(event.request, '/'));
+    else if (SCREENS.has(path)) event.respondWith(pageOrCopy(event.request, SHELL));
+    else if (APP_FILES.test(url.pathname)) event.respondWith(cacheFirst(event.request));
+  } else if (url.pathname === '/settings.json') event.respondWith(networkFirst(event.request, '/settings.json'));
   else if (APP_FILES.test(url.pathname)) event.respondWith(cacheFirst(event.request));
 });

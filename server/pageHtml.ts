@@ -7,6 +7,9 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { PAGES, viewFile } from '../src/shell/registry';
 
+/** The page every screen but home starts from (written by the build beside index.html). */
+export const SHELL_FILE = 'shell.html';
+
 interface Chunk {
   file: string;
   isEntry?: boolean;
@@ -43,18 +46,22 @@ function preloadsOf(manifest: Manifest, keys: string[]): string[] {
 /** Page path ("/kangxi/pages/hanzi") → the HTML that opens it. */
 function buildPages(distDir: string, appSettings: object): Map<string, string> {
   const index = readFileSync(join(distDir, 'index.html'), 'utf8');
+  // Every screen but home opens on the neutral shell, so none starts on markup drawn for home.
+  const shellFile = join(distDir, SHELL_FILE);
+  const shell = existsSync(shellFile) ? readFileSync(shellFile, 'utf8') : index;
   const manifestFile = join(distDir, '.vite/manifest.json');
   const manifest: Manifest = existsSync(manifestFile) ? JSON.parse(readFileSync(manifestFile, 'utf8')) : {};
   const dictionary = Object.keys(manifest).find((k) => k === 'src/data/small.ts' || /^assets\/small-[\w-]+\.js$/.test(manifest[k].file));
   const inline = `<script id="tolvane-settings" type="application/json">${JSON.stringify(appSettings).replace(/</g, '\\u003c')}</script>`;
-  const html = (links: string[]) => index.replace('</head>', `${inline}${links.join('')}</head>`);
+  const html = (base: string, links: string[]) => base.replace('</head>', `${inline}${links.join('')}</head>`);
 
   const pages = new Map<string, string>();
-  const entryHtml = html([]);
+  const entryHtml = html(index, []);
   for (const key of ['/', '/index.html']) pages.set(key, entryHtml);
+  pages.set(`/${SHELL_FILE}`, html(shell, []));
   for (const page of PAGES) {
     const keys = [`src/pages/${viewFile(page.path)}`, ...(page.dictionary && dictionary ? [dictionary] : [])];
-    pages.set(`/${page.path}`, html(preloadsOf(manifest, keys)));
+    pages.set(`/${page.path}`, html(shell, preloadsOf(manifest, keys)));
   }
   return pages;
 }
