@@ -11,6 +11,7 @@ import { nameWarnings } from '../src/core/nameWarnings';
 import { bh } from '../src/data/bh';
 import { small } from '../src/data/small';
 import { ORDINARY_NAMES, UNFORTUNATE_NAMES } from '../tests/unit/nameLists';
+import { timeWarm } from './lib/timing';
 
 const SURNAMES = Array.from('王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦付方白邹孟熊秦邱江尹薛闫段雷侯龙史陶黎贺顾毛郝龚邵万钱严覃武戴莫孔向汤单乐');
 
@@ -22,23 +23,11 @@ function generatedNames(count: number): string[] {
   return Array.from({ length: count }, (_, i) => SURNAMES[next(SURNAMES.length)] + chars[next(chars.length)] + (i % 5 ? chars[next(chars.length)] : ''));
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
 /** Median time of one pass over the names, in ms, after warming up. */
-function timePass(names: readonly string[], f: (name: string) => unknown, runs = 15): number {
-  let sink = 0;
-  const pass = () => {
-    for (const name of names) sink += (f(name) as { length?: number }).length ?? 1;
-  };
-  for (let i = 0; i < 5; i++) pass();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const t = performance.now();
-    pass();
-    times.push(performance.now() - t);
-  }
-  if (sink < 0) console.log(sink);
-  return median(times);
+function timePass(names: readonly string[], f: (name: string) => unknown): number {
+  return timeWarm(() => {
+    for (const name of names) f(name);
+  }, 15);
 }
 
 export async function run() {

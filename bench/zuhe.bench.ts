@@ -10,6 +10,7 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { chromiumPath } from '../tests/browser/chromium';
 import { buildShishen, buildShishen2, buildZuhe, zuheScore, ZUHE_STROKES } from '../src/core/zuhe';
+import { median, timeWarm } from './lib/timing';
 
 function gradeLoop(): number {
   let sum = 0;
@@ -19,19 +20,6 @@ function gradeLoop(): number {
 
 function buildAll(): number {
   return Object.keys(buildZuhe()).length + Object.keys(buildShishen()).length + Object.keys(buildShishen2()).length;
-}
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-function timeWarm(f: () => unknown, runs = 30): number {
-  for (let i = 0; i < 5; i++) f();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const t = performance.now();
-    f();
-    times.push(performance.now() - t);
-  }
-  return median(times);
 }
 
 /** The two functions as one script for the page, without the tables the module builds on load. */

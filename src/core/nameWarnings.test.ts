@@ -49,8 +49,14 @@ describe('unfortunate sounds', () => {
     expect(kinds('丹申狗', 'homophone').map((w) => w.word)).toEqual(['单身狗']);
   });
 
-  it('tells a word once and not again inside a longer word at the same place', () => {
-    expect(kinds('史珍香', 'homophone').map((w) => w.word)).toEqual(['屎真香']);
+  it.each([
+    ['史珍香', ['屎真香']],
+    // 畜生 and 畜牲 read alike: one is told.
+    ['韦初声', ['畜生']],
+    // Two places, two words.
+    ['杨伟范统', ['阳痿', '饭桶']],
+  ])('%s tells each sound once: %j', (name, words) => {
+    expect(kinds(name, 'homophone').map((w) => w.word)).toEqual(words);
   });
 
   it('needs the tones of a marked two-syllable word to agree', () => {
@@ -68,6 +74,10 @@ describe('rare characters', () => {
     ['張偉', undefined],
   ])('%s: rare %s', (name, ch) => {
     expect(kinds(name, 'rare').map((w) => w.text.slice(1, -1).split('」')[0])).toEqual(ch ? [ch] : []);
+  });
+
+  it('takes only Han characters for rare ones', () => {
+    expect(kinds('杨a1', 'rare')).toEqual([]);
   });
 
   it('answers for a character outside the basic block that the dictionary lacks', () => {

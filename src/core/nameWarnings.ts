@@ -5,7 +5,7 @@
 //   commonest reading, and a polyphonic given-name character by its other reading too) holds a word
 //   of our unfortunate-word list over consecutive syllables, compared without tones (a few
 //   two-syllable words that sound like common name syllables need the tones to agree as well).
-//   A word heard inside a longer word heard at the same place is not told again.
+//   A word heard within a longer one, or at the very place of another, is not told again.
 // - rare: a character outside levels 1 and 2 of the 通用规范汉字表 and outside GB 2312 (a traditional
 //   form counts as its simplified one): ID-card, bank and hospital systems and input methods may
 //   lack it. GB 2312 is the set every such system handles, so its level-3 characters (晖 晔 闫) pass.
@@ -60,6 +60,8 @@ function wordIndex(): Map<string, ListedWord[]> {
   }
   return (wordsByFirstSyllable = index);
 }
+
+const HAN = /^\p{Script=Han}$/u;
 
 let commonBits: Uint8Array | undefined;
 
@@ -121,11 +123,11 @@ function homophones(characters: readonly string[], heard: readonly Heard[][]): N
       }
     }
   }
-  const inside = (m: Match) => matches.some((o) => o !== m && o.start <= m.start && o.end >= m.end && o.end - o.start > m.end - m.start);
-  return matches
-    .filter((m) => !inside(m))
-    .sort((a, b) => a.start - b.start || b.end - a.end)
-    .map((m) => ({
+  // Longest first at each place: a word heard within one already told is not told again (畜牲 after 畜生).
+  const told: Match[] = [];
+  for (const m of matches.sort((a, b) => a.start - b.start || b.end - a.end))
+    if (!told.some((t) => t.start <= m.start && t.end >= m.end)) told.push(m);
+  return told.map((m) => ({
       kind: 'homophone',
       word: m.word,
       text: m.via ? `「${m.via.ch}」读 ${m.via.reading} 时，读音近「${m.word}」` : `读音近「${m.word}」`,
@@ -160,10 +162,10 @@ export function nameWarnings(name: string, options: NameWarningOptions): NameWar
 
   const warnings = homophones(characters, heard);
   for (const ch of new Set(characters))
-    if (!isCommonCharacter(ch)) warnings.push({ kind: 'rare', text: `「${ch}」是生僻字，部分身份证、银行系统和输入法可能打不出或显示不了` });
+    if (HAN.test(ch) && !isCommonCharacter(ch)) warnings.push({ kind: 'rare', text: `「${ch}」是生僻字，部分身份证、银行系统和输入法可能打不出或显示不了` });
   for (const ch of new Set(given)) {
     const both = POLYPHONIC_NAMES[ch];
-    if (both) warnings.push({ kind: 'polyphonic', text: `「${ch}」有 ${both.join('、')} 两种读法，别人可能读错` });
+    if (both) warnings.push({ kind: 'polyphonic', text: `「${ch}」有 ${both.join('、')} ${COUNTS[both.length]}种读法，别人可能读错` });
   }
   const tones = toneWarning(syllables, syllables.slice(surname.length), given.join(''));
   if (tones) warnings.push(tones);
