@@ -29,10 +29,12 @@ async function page(query: Query = {}): Promise<{ total: number; entries: MingEn
 const given = (e: MingEntry) => Array.from(e[1]).slice(1);
 
 let corpus: Corpus;
-// The name index takes a second or two, more on a busy machine: built once, outside the tests' time.
-beforeAll(() => {
+// The name index takes a second or two, more on a busy machine: built once, outside the tests' time,
+// here and in the worker thread that answers the routes (one request warms it).
+beforeAll(async () => {
   namingData();
   corpus = readCorpus(readFileSync(CORPUS_FILE));
+  await list();
 }, 60_000);
 
 describe('name list answer', () => {
