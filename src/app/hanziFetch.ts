@@ -224,7 +224,7 @@ export interface CharacterLookupOptions {
  * The lookup of the character and stroke-order screens: an applied entry becomes the record shown
  * and names the scan page.
  */
-export function createCharacterLookup(env: Pick<PageEnv, 'shell' | 'user' | 'svc' | 'dict'>, { source, state, applied }: CharacterLookupOptions) {
+export function createCharacterLookup(env: Pick<PageEnv, 'shell' | 'screen' | 'user' | 'svc' | 'dict'>, { source, state, applied }: CharacterLookupOptions) {
   const fetch = createHanziFetch(env, {
     source,
     state,
@@ -255,6 +255,7 @@ export function createCharacterLookup(env: Pick<PageEnv, 'shell' | 'user' | 'svc
       }
       state.mingInfo = localRecord(env.dict, state.name);
       fetch.lookup(state.name);
+      env.screen.replaceQuery({ name: state.name });
     },
   };
 }

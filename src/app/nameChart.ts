@@ -123,6 +123,9 @@ export function createNameChart(env: PageEnv, source: string): NameChart {
     splitName();
   }
 
+  /** The address names the name analysed, so a reload or a shared address analyses it again. */
+  const keepAddress = () => env.screen.replaceQuery({ xingshi: state.xingshi, fu: state.fu });
+
   const typedName = () => chars(state.xingshi).slice(0, 4).join('');
 
   function check(fu: Fu | undefined) {
@@ -138,9 +141,11 @@ export function createNameChart(env: PageEnv, source: string): NameChart {
       shell.toast({ title: err.message, icon: 'none' });
       return;
     }
+    keepAddress();
     checkContent(env, { name: state.xingshi, grade: state.grade, source }, (replacement) => {
       replaceBy(replacement);
       checkName();
+      keepAddress();
     });
   }
 

@@ -2,7 +2,7 @@
 
 import { createApp } from 'vue';
 import App from '../App.vue';
-import { ENV_KEY } from './usePage';
+import { ENV_KEY, STACK_KEY } from './usePage';
 import { prefetchViews } from './views';
 import { createLazyDictionary } from './dictionary';
 import { createServices } from './services';
@@ -30,7 +30,8 @@ export async function startApp(root = '#app') {
   const shell = createBrowserShell(stack);
   const user = createUser(settings, platformInfo(shell.system), shell.storage);
   const dictionary = createLazyDictionary();
-  const env: PageEnv = { shell, user, svc: createServices(shell, user), dict: dictionary.dict, settings };
+  // Each screen is given its own `screen` (usePage); outside a screen there is no address to keep.
+  const env: PageEnv = { shell, screen: { replaceQuery: () => {} }, user, svc: createServices(shell, user), dict: dictionary.dict, settings };
 
   shell.log('App', 'App Launch');
   // Launching brings the application to the foreground as much as coming back to it does.
@@ -40,6 +41,7 @@ export async function startApp(root = '#app') {
   stack.start();
   const app = createApp(App, { stack, shell });
   app.provide(ENV_KEY, env);
+  app.provide(STACK_KEY, stack);
   app.provide('dictionaryReady', dictionary.ready);
   app.mount(root);
 

@@ -3,10 +3,11 @@
 
 import { inject, onUnmounted, watch } from 'vue';
 import type { PageEnv, PageLogic } from './env';
-import type { StackEntry } from '../shell/stack';
+import type { PageStack, StackEntry } from '../shell/stack';
 
 export const ENV_KEY = Symbol('tolvane-env');
 export const ENTRY_KEY = Symbol('tolvane-entry');
+export const STACK_KEY = Symbol('tolvane-stack');
 
 export function usePageEnv(): PageEnv {
   const env = inject<PageEnv>(ENV_KEY);
@@ -15,8 +16,10 @@ export function usePageEnv(): PageEnv {
 }
 
 export function usePage<P extends PageLogic>(create: (env: PageEnv) => P): P {
-  const env = usePageEnv();
+  const app = usePageEnv();
   const entry = inject<StackEntry>(ENTRY_KEY);
+  const stack = inject<PageStack | undefined>(STACK_KEY, undefined);
+  const env: PageEnv = entry && stack ? { ...app, screen: { replaceQuery: (query) => stack.replaceQuery(entry, query) } } : app;
   const page = create(env);
   if (entry) {
     if (page.share || page.shareTimeline) entry.share = () => (page.share ?? page.shareTimeline)!();

@@ -1,7 +1,7 @@
 // The shell on a browser, over Vant's toasts, dialogs and image preview.
 
 import { h, ref } from 'vue';
-import { showActionSheet } from './action-sheet';
+import { actionSheet, setActionSheetShown, showActionSheet } from './action-sheet';
 import type { ModalOptions, ModalResult, Shell, ToastOptions } from './shell';
 import { createHttp } from './http';
 import { consoleLog } from './log';
@@ -29,14 +29,19 @@ export function toast({ title, icon = 'none', duration = 1500 }: ToastOptions) {
   );
 }
 
-async function modal(options: ModalOptions): Promise<ModalResult> {
-  const { showDialog, showConfirmDialog, Field } = await widgets();
+/** Opens a popup's history entry; the returned release takes it back when the popup closes otherwise. */
+type OpenPopup = (close: () => void) => () => void;
+
+async function modal(options: ModalOptions, popup: OpenPopup): Promise<ModalResult> {
+  const { showDialog, showConfirmDialog, closeDialog, Field } = await widgets();
   const text = ref(options.content ?? '');
   const base = {
     title: options.title,
     confirmButtonText: options.confirmText ?? '确定',
     cancelButtonText: options.cancelText ?? '取消',
     confirmButtonColor: '#A5673F',
+    // Back is the shell's: it closes the dialog through its popup entry.
+    closeOnPopstate: false,
     message: options.editable
       ? () =>
           h(Field, {
@@ -49,13 +54,24 @@ async function modal(options: ModalOptions): Promise<ModalResult> {
           })
       : options.content,
   };
-  try {
-    if (options.showCancel === false) await showDialog(base);
-    else await showConfirmDialog(base);
-    return { confirm: true, cancel: false, content: options.editable ? text.value : undefined };
-  } catch {
-    return { confirm: false, cancel: true };
-  }
+  const cancelled: ModalResult = { confirm: false, cancel: true };
+  return new Promise((resolve) => {
+    // Closed by back, the dialog answers as its cancel button would.
+    const release = popup(() => {
+      closeDialog();
+      resolve(cancelled);
+    });
+    (options.showCancel === false ? showDialog(base) : showConfirmDialog(base)).then(
+      () => {
+        release();
+        resolve({ confirm: true, cancel: false, content: options.editable ? text.value : undefined });
+      },
+      () => {
+        release();
+        resolve(cancelled);
+      },
+    );
+  });
 }
 
 async function copy(text: string): Promise<boolean> {
@@ -94,18 +110,30 @@ async function share(descriptor: ShareDescriptor): Promise<boolean> {
   return reportShare(descriptor, ok);
 }
 
-function previewImages(urls: string[], current?: string) {
-  void widgets().then(({ showImagePreview }) =>
-    showImagePreview({ images: urls, startPosition: Math.max(0, current ? urls.indexOf(current) : 0), closeable: true }),
-  );
+function previewImages(urls: string[], current: string | undefined, popup: OpenPopup) {
+  void widgets().then(({ showImagePreview }) => {
+    let release = () => {};
+    const preview = showImagePreview({
+      images: urls,
+      startPosition: Math.max(0, current ? urls.indexOf(current) : 0),
+      closeable: true,
+      closeOnPopstate: false,
+      onClose: () => release(),
+    });
+    release = popup(() => preview?.close());
+  });
 }
 
-function imageMenu(url: string) {
+function imageMenu(url: string, popup: OpenPopup) {
+  setActionSheetShown(false); // a menu still open gives its entry back first
+  // Closed by back, the sheet is simply hidden; closed by itself, it gives its entry back.
+  const release = popup(() => (actionSheet.show = false));
   showActionSheet({
     actions: [{ name: '打开图片' }, { name: '保存图片' }],
     cancelText: '取消',
+    onClose: release,
     onSelect: (action) => {
-      if (action.name === '打开图片') previewImages([url]);
+      if (action.name === '打开图片') previewImages([url], undefined, popup);
       else {
         const a = document.createElement('a');
         a.href = url;
@@ -128,11 +156,12 @@ export function createBrowserShell(stack: PageStack): Shell {
   return {
     toast,
     hideToast: () => void widgets().then(({ closeToast }) => closeToast()),
-    modal,
+    modal: (options) => modal(options, stack.popup),
     copy,
     share,
-    previewImages,
-    imageMenu,
+    previewImages: (urls, current) => previewImages(urls, current, stack.popup),
+    imageMenu: (url) => imageMenu(url, stack.popup),
+    popup: stack.popup,
     quit,
     navigate: (target) => stack.open(target),
     back: () => {

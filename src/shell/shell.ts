@@ -46,6 +46,11 @@ export interface Shell {
   previewImages(urls: string[], current?: string): void;
   /** The long-press menu of a picture: open or save it. */
   imageMenu(url: string): void;
+  /**
+   * A popup has opened on the current screen: the back button now closes it, through `close`, and
+   * stays on the screen. Call the returned release when the popup closes otherwise.
+   */
+  popup(close: () => void): () => void;
   quit(): void;
   /** Opens a page target on top of the current screen; false when it names no page. */
   navigate(target: string): boolean;

@@ -78,6 +78,7 @@ export function createFakeShell(system: SystemInfo = PHONE, store = memoryStore(
     },
     previewImages: (urls, current) => void shell.previews.push({ urls, current }),
     imageMenu: () => {},
+    popup: () => () => {},
     quit: () => void shell.logs.push('quit'),
     navigate: (target) => {
       shell.navigations.push(target);
@@ -114,11 +115,15 @@ export interface TestEnvOptions {
 
 export interface TestEnv extends PageEnv {
   shell: FakeShell;
+  /** Every query the screen gave its address, in order. */
+  screen: PageEnv['screen'] & { queries: Record<string, string>[] };
 }
 
 export function createTestEnv(options: TestEnvOptions = {}): TestEnv {
   const shell = createFakeShell(options.system, options.store);
   const settings = options.settings ?? defaultSettings();
   const user = createUser(settings, platformInfo(shell.system), shell.storage);
-  return { shell, user, svc: createServices(shell, user), dict: dictionaryOf(options.dictionary ?? new Map()), settings };
+  const queries: Record<string, string>[] = [];
+  const screen = { queries, replaceQuery: (query: Record<string, string>) => void queries.push(query) };
+  return { shell, screen, user, svc: createServices(shell, user), dict: dictionaryOf(options.dictionary ?? new Map()), settings };
 }

@@ -201,7 +201,8 @@ describe('app frame', () => {
     await field.pressSequentially('李白');
     await page.locator('.home-search button').tap();
     await onScreen(page, 'kangxi/pages/index');
-    expect(decodeURIComponent(new URL(page.url()).search)).toBe('?name=李白');
+    // The name test's address names the name tested and how its surname was read.
+    expect(decodeURIComponent(new URL(page.url()).search)).toBe('?name=李白&fu=no');
     expect(await page.locator('.nametest-row .nametest-zi').allTextContents()).toEqual(['李', '白']);
 
     await page.getByRole('button', { name: '复制' }).tap();

@@ -72,6 +72,9 @@ export function createNameTestPage(env: PageEnv) {
     state.warnings = state.summaryShown ? nameWarnings(reading.name, { dict, fu: state.fu }) : [];
   }
 
+  /** The address names the name tested, so a reload or a shared address tests it again. */
+  const keepAddress = () => env.screen.replaceQuery({ name: state.xingshi, fu: state.fu });
+
   const typedName = () => chars(state.xingshi).slice(0, 15).join('');
   const shownName = () => state.inputValue.map((row) => row.zi).join('');
 
@@ -89,11 +92,13 @@ export function createNameTestPage(env: PageEnv) {
       shell.toast({ title: e.message, icon: 'error' });
       return;
     }
+    keepAddress();
     checkContent(env, { name: state.xingshi, grade: state.grade, source: SOURCE }, (replacement) => {
       // The replacement is read with the surname the replaced name was read with.
       choice = { name: replacement, fu: state.fu };
       state.xingshi = replacement;
       checkName();
+      keepAddress();
     });
   }
 

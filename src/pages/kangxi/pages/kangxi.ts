@@ -51,6 +51,11 @@ export function createKangxiPage(env: PageEnv) {
     imageTry: 0,
   });
 
+  // The character last searched for (or the link's), kept in the address with the page shown:
+  // opened again, the viewer shows that page with the character in its field.
+  let lastSearch = '';
+  const keepAddress = () => env.screen.replaceQuery({ name: lastSearch, page: String(state.page) });
+
   function showImage() {
     state.imageFailure = '';
     if (state.page !== '') {
@@ -60,9 +65,9 @@ export function createKangxiPage(env: PageEnv) {
       shell.log(SOURCE, 'Error:', state.kangXiPageUrl);
     }
     state.imageList = previewPages(state.page).map((p) => pageImage(settings.scanDomain, p));
+    keepAddress();
   }
 
-  let lastSearch = '';
   const fetch = createHanziFetch(env, {
     source: SOURCE,
     state,
@@ -96,6 +101,7 @@ export function createKangxiPage(env: PageEnv) {
     preview: () => shell.previewImages(state.imageList, state.kangXiPageUrl),
     showHanzi: (input: string) => {
       lastSearch = input;
+      keepAddress();
       fetch.lookup(input);
     },
     /** Searches again for what was searched last. */
@@ -123,6 +129,7 @@ export function createKangxiPage(env: PageEnv) {
         state.name = '福';
         state.hanzi = '福';
       }
+      lastSearch = state.hanzi;
       showImage();
     },
     share,

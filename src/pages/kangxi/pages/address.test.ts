@@ -1,0 +1,65 @@
+// The searching screens keep their address in step with what they show, so that a reload, a shared
+// address or a restored tab opens the same thing. Only the address the screen last gave counts.
+
+import { describe, expect, test } from 'vitest';
+import { createTestEnv, type TestEnv } from '../../../shell/testing';
+import { encodeRecord } from '../../../core/dictionary';
+import type { PageLogic } from '../../../app/env';
+import { createHanziPage } from './hanzi';
+import { createBishunPage } from './bishun';
+import { createKangxiPage } from './kangxi';
+import { createNameTestPage } from './index';
+import { createPaipanPage } from './paipan';
+import { createPpPage } from './pp';
+
+// A fixture, not dictionary data.
+const FIXTURE = new Map<string, unknown>([
+  ['王', encodeRecord('无', '土', '0', 4, '王', 'wáng')],
+  ['鑫', encodeRecord('男', '金', '1', 24, '金', 'xīn')],
+  ['一', encodeRecord('无', '土', '0', 1, '一', 'yī')],
+]);
+
+type Screen = PageLogic & Record<string, unknown>;
+const last = (env: TestEnv) => env.screen.queries.at(-1);
+
+describe('the address follows the search', () => {
+  test.each([
+    ['character', createHanziPage, (p: Screen) => (p.showHanzi as (t: string) => void)('鑫'), { name: '鑫' }],
+    ['stroke order', createBishunPage, (p: Screen) => (p.showHanzi as (t: string) => void)('鑫'), { name: '鑫' }],
+    ['scan viewer', createKangxiPage, (p: Screen) => (p.showHanzi as (t: string) => void)('鑫'), { name: '鑫', page: '845' }],
+    ['scan viewer paging', createKangxiPage, (p: Screen) => (p.next as () => void)(), { name: '福', page: '846' }],
+  ] as const)('%s', (_label, create, act, query) => {
+    const env = createTestEnv({ dictionary: FIXTURE });
+    const page = create(env) as unknown as Screen;
+    page.onLoad!({});
+    act(page);
+    expect(last(env)).toEqual(query);
+  });
+
+  test('the scan viewer names the page of the character once its entry arrives', () => {
+    const env = createTestEnv({ dictionary: FIXTURE });
+    const page = createKangxiPage(env);
+    page.onLoad({});
+    page.showHanzi('鑫');
+    env.shell.requests[0].reply(200, { k: '24,1342' });
+    expect(last(env)).toEqual({ name: '鑫', page: '1342' });
+  });
+
+  test.each([
+    ['name test', createNameTestPage, { name: '王一', fu: 'no' }],
+    ['analysis', createPaipanPage, { xingshi: '王一', fu: 'no' }],
+    ['stroke structure', createPpPage, { xingshi: '王一', fu: 'no' }],
+  ] as const)('%s: the name tested, and the name the server put in its place', (_label, create, query) => {
+    const env = createTestEnv({ dictionary: FIXTURE });
+    const page = create(env) as unknown as Screen & { state: Record<string, unknown> };
+    page.onLoad!({});
+    const names = (page.state.chart ?? page.state) as { xingshi: string };
+    names.xingshi = '王一';
+    (page.oneCheck as () => void)();
+    expect(last(env)).toEqual(query);
+    const key = Object.keys(query)[0];
+    env.shell.requests.at(-1)!.reply(200, 1);
+    expect(last(env)![key]).toBe(names.xingshi);
+    expect(names.xingshi).not.toBe('王一');
+  });
+});
