@@ -66,7 +66,10 @@ describe('naming report', () => {
       const grids = [...section.matchAll(/<th>(天格|人格|地格|外格|总格)<\/th><td>(\d+)<\/td>/g)].slice(0, 5).map((m) => Number(m[2]));
       expect(grids).toEqual([reading.trdnb.t, reading.trdnb.r, reading.trdnb.d, reading.trdnb.w, reading.trdnb.z]);
       expect(section).toContain(`传统评分 <b>${reading.grade}分</b>`);
-      expect(section).toContain(sancaiWxData[reading.sancai][1]);
+      // The three talents' reading, its luck printed once: in the heading, not again at its end.
+      const talents = section.match(/<h3>三才<\/h3>\s*<p>([^<]*)<\/p>/)![1];
+      expect(talents).toContain(sancaiWxData[reading.sancai][1].replace(/[(（][^()（）]*[)）]$/, ''));
+      expect(talents.match(/[(（](吉|半吉|凶)[)）]/g)).toHaveLength(1);
       for (const ch of full) expect(section).toContain(`<td class="zi">${ch}</td><td>${dict.getPinyin(ch)!.split(',')[0]}</td><td>${dict.getBihua(ch)}</td>`);
     }
     expect(html).toContain('@media print');

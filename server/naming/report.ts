@@ -72,6 +72,8 @@ function nameSection(request: ReportRequest, given: string, index: number, dict:
     return `<tr><th>${label}</th><td>${n}</td><td>${elementOfNumber(n)}</td><td>${LUCK[luckOf(n)]}</td><td>${esc(god)}</td></tr>`;
   }).join('');
   const [talentLuck, talentReading] = sancaiWxData[reading.sancai];
+  // The reading ends in its own luck mark, "(吉)", which the heading already gives.
+  const talentText = talentReading.replace(/\s*[(（][^()（）]*[)）]\s*$/, '');
   const source = notes.sourceOf(given);
   const warnings = nameWarnings(full, { dict, fu: 'no', sex: request.sex || undefined });
   return `
@@ -83,7 +85,7 @@ function nameSection(request: ReportRequest, given: string, index: number, dict:
   <h3>五格</h3>
   <table class="grids"><tr><th></th><th>数</th><th>五行</th><th>吉凶</th><th>十神</th></tr>${grids}</table>
   <h3>三才</h3>
-  <p>${esc(reading.sancai.split('').join(' · '))}（${LUCK[talentLuck]}）：${esc(talentReading)}</p>
+  <p>${esc(reading.sancai.split('').join(' · '))}（${LUCK[talentLuck]}）：${esc(talentText)}</p>
   <h3>用字</h3>
   <table class="chars"><tr><th>字</th><th>拼音</th><th>康熙笔画</th><th>五行</th><th>部首</th><th>性别</th><th>诗词用例</th></tr>${characterRows(given, dict, notes, request.xing)}</table>
 </section>`;

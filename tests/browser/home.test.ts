@@ -118,7 +118,7 @@ describe('name test', () => {
     const { page, context, errors } = await openApp('/');
     await page.locator('.home-search button').tap();
     await onScreen(page, 'kangxi/pages/index');
-    expect(decodeURIComponent(new URL(page.url()).search)).toBe('?name=康熙字典');
+    expect(decodeURIComponent(new URL(page.url()).search)).toBe('?name=康熙字典&fu=no');
     const rows = page.locator('.nametest-row');
     await rows.first().waitFor();
     expect(await rows.locator('.nametest-zi').allTextContents()).toEqual(['康', '熙', '字', '典']);

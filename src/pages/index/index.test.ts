@@ -85,7 +85,7 @@ describe('taps', () => {
     const { env, page } = home();
     const entry = featureCatalogue(env.settings)[16];
     page.tap(entry);
-    expect(env.shell.shares[0]).toMatchObject({ title: 'Brevikon', path: '/pages/index/index' });
+    expect(env.shell.shares[0]).toMatchObject({ title: 'Tolvane', path: '/pages/index/index' });
     expect(env.shell.toasts.map((t) => t.title)).toEqual(['分享成功']);
     env.shell.shareSucceeds = false;
     page.tap(entry);
@@ -97,7 +97,7 @@ describe('taps', () => {
   });
 
   test('the timeline descriptor carries the share picture', () => {
-    expect(home().page.shareTimeline()).toMatchObject({ title: 'Brevikon', path: '/pages/index/index', imageUrl: '/static/Share.png' });
+    expect(home().page.shareTimeline()).toMatchObject({ title: 'Tolvane', path: '/pages/index/index', imageUrl: '/static/Share.png' });
   });
 
   test('分享软件 shares the recommendation text with the download address and the logo, without a toast', async () => {
@@ -105,7 +105,7 @@ describe('taps', () => {
     page.tap(page.state.list.find((e) => e.label === '分享软件')!);
     expect(env.shell.shares).toEqual([
       {
-        title: `分享给您一个好用的康熙字典软件，手机软件市场搜 “Quorvant” 下载使用。或点击下载： ${env.settings.downloadUrl}`,
+        title: `分享给您一个好用的康熙字典软件，手机软件市场搜 “Tolvane” 下载使用。或点击下载： ${env.settings.downloadUrl}`,
         imageUrl: env.settings.logoImage,
       },
     ]);

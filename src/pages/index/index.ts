@@ -2,6 +2,7 @@
 // HarmonyOS the one-time privacy consent.
 
 import { reactive } from 'vue';
+import { APP_NAME } from '../../app/appName';
 import type { PageEnv } from '../../app/env';
 import type { Settings } from '../../app/settings';
 import type { User } from '../../app/user';
@@ -83,18 +84,18 @@ export function createHomePage(env: PageEnv) {
   });
 
   function share(): ShareDescriptor {
-    return withShareLog(shell, SOURCE, { title: 'Brevikon', path: '/pages/index/index' });
+    return withShareLog(shell, SOURCE, { title: APP_NAME, path: '/pages/index/index' });
   }
 
   function shareTimeline(): ShareDescriptor {
-    return withShareLog(shell, SOURCE, { title: 'Brevikon', path: '/pages/index/index', imageUrl: '/static/Share.png' });
+    return withShareLog(shell, SOURCE, { title: APP_NAME, path: '/pages/index/index', imageUrl: '/static/Share.png' });
   }
 
   /** The recommendation message, sent as plain text with the logo; the outcome is only logged. */
   function shareUrlWX() {
     void shell
       .share({
-        title: `分享给您一个好用的康熙字典软件，手机软件市场搜 “Quorvant” 下载使用。或点击下载： ${settings.downloadUrl}`,
+        title: `分享给您一个好用的康熙字典软件，手机软件市场搜 “${APP_NAME}” 下载使用。或点击下载： ${settings.downloadUrl}`,
         imageUrl: settings.logoImage,
       })
       .then((ok) => shell.log(SOURCE, 'shareUrlWX', ok ? 'success' : 'fail'));

@@ -13,7 +13,7 @@ test('the copy line copies only the account id', () => {
 test('the share descriptors name the contact screen; a failed share is logged without a toast', () => {
   const env = createTestEnv();
   const page = createContactPage(env);
-  expect(page.shareTimeline()).toMatchObject({ title: 'Brevikon', path: '/pages/index/weixin', imageUrl: '/static/Share.png' });
+  expect(page.shareTimeline()).toMatchObject({ title: 'Tolvane', path: '/pages/index/weixin', imageUrl: '/static/Share.png' });
   env.shell.shareSucceeds = false;
   void env.shell.share(page.share());
   expect(env.shell.logs).toContain('pages/index/weixin 分享失败');

@@ -1,6 +1,7 @@
 // Contact: how to reach customer service on the chat platform.
 
 import type { PageEnv } from '../../app/env';
+import { APP_NAME } from '../../app/appName';
 import { withShareLog } from '../../app/shareOutcome';
 import type { ShareDescriptor } from '../../shell/share';
 
@@ -15,10 +16,10 @@ export function createContactPage(env: PageEnv) {
       svc.toClip(settings.kefuAccount);
     },
     share(): ShareDescriptor {
-      return withShareLog(shell, SOURCE, { title: 'Brevikon', path: '/pages/index/weixin' });
+      return withShareLog(shell, SOURCE, { title: APP_NAME, path: '/pages/index/weixin' });
     },
     shareTimeline(): ShareDescriptor {
-      return withShareLog(shell, SOURCE, { title: 'Brevikon', path: '/pages/index/weixin', imageUrl: '/static/Share.png' });
+      return withShareLog(shell, SOURCE, { title: APP_NAME, path: '/pages/index/weixin', imageUrl: '/static/Share.png' });
     },
   };
 }

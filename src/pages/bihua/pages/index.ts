@@ -1,6 +1,7 @@
 // Stroke index: one row per Kangxi stroke count with the number of its characters.
 
 import type { PageEnv } from '../../../app/env';
+import { APP_NAME } from '../../../app/appName';
 import { withShareToasts } from '../../../app/shareOutcome';
 import { strokeIndexRows } from '../../../core/finderBlocks';
 import { strokeLists } from '../../../data/strokeLists';
@@ -20,10 +21,10 @@ export function createStrokeIndexPage(env: PageEnv) {
       svc.shareWX('康熙字典笔画索引', '/bihua/pages/index?name=');
     },
     share(): ShareDescriptor {
-      return withShareToasts(shell, { title: 'Brevikon', path: PATH });
+      return withShareToasts(shell, { title: APP_NAME, path: PATH });
     },
     shareTimeline(): ShareDescriptor {
-      return withShareToasts(shell, { title: 'Brevikon', path: PATH, imageUrl: '/static/gzh.png' });
+      return withShareToasts(shell, { title: APP_NAME, path: PATH, imageUrl: '/static/gzh.png' });
     },
   };
 }

@@ -25,9 +25,9 @@ describe('stroke index', () => {
   test('its share menus give the index under its own title, and answer the outcome with the common toasts', () => {
     const env = createTestEnv();
     const page = createStrokeIndexPage(env);
-    expect(page.share()).toMatchObject({ title: 'Brevikon', path: '/bihua/pages/index' });
+    expect(page.share()).toMatchObject({ title: 'Tolvane', path: '/bihua/pages/index' });
     const timeline = page.shareTimeline();
-    expect(timeline).toMatchObject({ title: 'Brevikon', path: '/bihua/pages/index', imageUrl: '/static/gzh.png' });
+    expect(timeline).toMatchObject({ title: 'Tolvane', path: '/bihua/pages/index', imageUrl: '/static/gzh.png' });
     timeline.success?.();
     timeline.complete?.();
     expect(env.shell.toasts.map((t) => t.title)).toEqual(['分享成功', '成功或失败']);
@@ -67,7 +67,7 @@ describe('stroke list', () => {
   test('a list of one element carries it as xing and only in its share paths', () => {
     const { page, env } = open({ key: '12', xing: '木' });
     expect(env.shell.shares[0].path).toBe('/bihua/pages/list?key=12&xing=木');
-    expect(page.share()).toMatchObject({ title: 'Brevikon', path: '/bihua/pages/list?key=12&xing=木&only=木' });
+    expect(page.share()).toMatchObject({ title: 'Tolvane', path: '/bihua/pages/list?key=12&xing=木&only=木' });
     expect(page.shareTimeline()).toMatchObject({ path: '/bihua/pages/list?key=12&xing=木&only=木', imageUrl: '/static/kefu.png' });
   });
 

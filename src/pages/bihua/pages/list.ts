@@ -1,6 +1,7 @@
 // Stroke list: the characters of one Kangxi stroke count by element, all elements or one.
 
 import { reactive } from 'vue';
+import { APP_NAME } from '../../../app/appName';
 import type { PageEnv } from '../../../app/env';
 import { withShareToasts } from '../../../app/shareOutcome';
 import { elementBlocks, gridItems, type GridItem } from '../../../core/finderBlocks';
@@ -22,7 +23,7 @@ export function createStrokeListPage(env: PageEnv, lists: Readonly<Record<string
   const record = (): ListRecord | undefined => (Object.prototype.hasOwnProperty.call(lists, state.key) ? lists[state.key] : undefined);
   const group = (r: ListRecord): ElementGroup | undefined => membersOf<ElementGroup>(r).find(([element]) => element === state.xing)?.[1];
   const share = (imageUrl?: string): ShareDescriptor =>
-    withShareToasts(shell, { title: 'Brevikon', path: `/bihua/pages/list?key=${state.key}&xing=${state.xing}&only=${state.only}`, imageUrl });
+    withShareToasts(shell, { title: APP_NAME, path: `/bihua/pages/list?key=${state.key}&xing=${state.xing}&only=${state.only}`, imageUrl });
   return {
     state,
     onLoad(query: Record<string, unknown>) {

@@ -46,7 +46,7 @@ describe('converter screen', () => {
   test('shares carry the title and path, with the picture on the timeline, and toast the outcome', async () => {
     const env = createTestEnv();
     const page = createConverterPage(env);
-    expect(page.share()).toMatchObject({ title: 'Brevikon', path: '/other/pages/cntw' });
+    expect(page.share()).toMatchObject({ title: 'Tolvane', path: '/other/pages/cntw' });
     expect(page.shareTimeline()).toMatchObject({ imageUrl: '/static/Share.png' });
     await env.shell.share(page.share());
     expect(env.shell.toasts.map((t) => t.title)).toEqual(['分享成功', '成功或失败']);

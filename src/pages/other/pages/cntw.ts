@@ -3,6 +3,7 @@
 // converts and the next conversion tries them again.
 
 import { reactive } from 'vue';
+import { APP_NAME } from '../../../app/appName';
 import type { PageEnv } from '../../../app/env';
 import { builtInPhrases } from '../../../app/phrases';
 import { withShareToasts } from '../../../app/shareOutcome';
@@ -38,10 +39,10 @@ export function createConverterPage(env: PageEnv, loadPhrases: () => Promise<Phr
       svc.toClip(state.tw);
     },
     share(): ShareDescriptor {
-      return withShareToasts(shell, { title: 'Brevikon', path: PATH });
+      return withShareToasts(shell, { title: APP_NAME, path: PATH });
     },
     shareTimeline(): ShareDescriptor {
-      return withShareToasts(shell, { title: 'Brevikon', path: PATH, imageUrl: '/static/Share.png' });
+      return withShareToasts(shell, { title: APP_NAME, path: PATH, imageUrl: '/static/Share.png' });
     },
   };
 }

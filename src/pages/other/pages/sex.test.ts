@@ -74,8 +74,8 @@ describe('gender and element finder', () => {
     const { env, page } = open();
     page.open('甲');
     expect(env.shell.navigations).toEqual(['/kangxi/pages/hanzi?name=甲']);
-    expect(page.share()).toMatchObject({ title: 'Brevikon', path: '/other/pages/sex' });
-    expect(page.shareTimeline()).toMatchObject({ title: 'Brevikon', path: '/other/pages/sex', imageUrl: '/static/Share.png' });
+    expect(page.share()).toMatchObject({ title: 'Tolvane', path: '/other/pages/sex' });
+    expect(page.shareTimeline()).toMatchObject({ title: 'Tolvane', path: '/other/pages/sex', imageUrl: '/static/Share.png' });
   });
 
   test('closing the screen within the delay cancels the change of sex', () => {

@@ -2,6 +2,7 @@
 // only choose which of the 18 sequences the grid shows.
 
 import { markRaw, reactive } from 'vue';
+import { APP_NAME } from '../../../app/appName';
 import type { PageEnv } from '../../../app/env';
 import { withShareToasts } from '../../../app/shareOutcome';
 import type { DictionaryMap } from '../../../core/dictionary';
@@ -24,7 +25,7 @@ export function createSexPage(env: PageEnv, dictionary: DictionaryMap = small) {
     list: undefined as SexTable | undefined,
   });
   let sexTimer: ReturnType<typeof setTimeout> | undefined;
-  const share = (imageUrl?: string): ShareDescriptor => withShareToasts(shell, { title: 'Brevikon', path: PATH, imageUrl });
+  const share = (imageUrl?: string): ShareDescriptor => withShareToasts(shell, { title: APP_NAME, path: PATH, imageUrl });
   const page = {
     state,
     onLoad(query: Record<string, unknown>) {

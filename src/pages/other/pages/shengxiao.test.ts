@@ -65,7 +65,7 @@ describe('zodiac finder', () => {
     const { env, page } = open();
     page.open('鑫');
     expect(env.shell.navigations).toEqual(['/kangxi/pages/hanzi?name=鑫']);
-    expect(page.share()).toMatchObject({ title: 'Brevikon', path: '/other/pages/shengxiao' });
+    expect(page.share()).toMatchObject({ title: 'Tolvane', path: '/other/pages/shengxiao' });
     expect(page.shareTimeline()).toMatchObject({ imageUrl: '/static/Share.png' });
   });
 });

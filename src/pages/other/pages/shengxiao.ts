@@ -2,6 +2,7 @@
 // characters under the sign's favourable radicals, radical by radical in the sign's order.
 
 import { markRaw, reactive } from 'vue';
+import { APP_NAME } from '../../../app/appName';
 import type { PageEnv } from '../../../app/env';
 import { withShareToasts } from '../../../app/shareOutcome';
 import { ZODIAC_ANIMALS, type ZodiacAnimal } from '../../../core/calendar/types';
@@ -29,7 +30,7 @@ export function createShengxiaoPage(env: PageEnv, dictionary: DictionaryMap = sm
     list: markRaw(emptySequences<string>()) as ElementSequences<string>,
   });
   let ppList: RadicalIndex = new Map();
-  const share = (imageUrl?: string): ShareDescriptor => withShareToasts(shell, { title: 'Brevikon', path: PATH, imageUrl });
+  const share = (imageUrl?: string): ShareDescriptor => withShareToasts(shell, { title: APP_NAME, path: PATH, imageUrl });
   const page = {
     state,
     signs: ZODIAC_ANIMALS,

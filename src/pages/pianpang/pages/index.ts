@@ -1,6 +1,7 @@
 // Radical index: every radical, grouped by its own stroke count; a radical opens its list.
 
 import type { PageEnv } from '../../../app/env';
+import { APP_NAME } from '../../../app/appName';
 import { withShareToasts } from '../../../app/shareOutcome';
 import { radicalIndexGroups } from '../../../core/finderBlocks';
 import { radicalTable } from '../../../data/radicalTable';
@@ -17,10 +18,10 @@ export function createRadicalIndexPage(env: PageEnv) {
       svc.toPage(`list?key=${radical}`);
     },
     share(): ShareDescriptor {
-      return withShareToasts(shell, { title: 'Corvanet', path: PATH });
+      return withShareToasts(shell, { title: APP_NAME, path: PATH });
     },
     shareTimeline(): ShareDescriptor {
-      return withShareToasts(shell, { title: 'Corvanet', path: PATH, imageUrl: '/static/gzh.png' });
+      return withShareToasts(shell, { title: APP_NAME, path: PATH, imageUrl: '/static/gzh.png' });
     },
   };
 }

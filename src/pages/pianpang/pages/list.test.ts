@@ -15,8 +15,8 @@ describe('radical index', () => {
 
   test('shares under its own title, with the official-account picture on the timeline', () => {
     const page = createRadicalIndexPage(createTestEnv());
-    expect(page.share()).toMatchObject({ title: 'Corvanet', path: '/pianpang/pages/index' });
-    expect(page.shareTimeline()).toMatchObject({ title: 'Corvanet', path: '/pianpang/pages/index', imageUrl: '/static/gzh.png' });
+    expect(page.share()).toMatchObject({ title: 'Tolvane', path: '/pianpang/pages/index' });
+    expect(page.shareTimeline()).toMatchObject({ title: 'Tolvane', path: '/pianpang/pages/index', imageUrl: '/static/gzh.png' });
   });
 });
 
@@ -62,7 +62,7 @@ describe('radical list', () => {
     const { env, page } = open({ key: '木' });
     page.shareButton();
     expect(env.shell.shares.map(({ title, path }) => ({ title, path }))).toEqual([{ title: '土', path: '/pianpang/pages/list?key=木&xing=土' }]);
-    expect(page.share()).toMatchObject({ title: 'Brevikon', path: '/pianpang/pages/list?key=木' });
-    expect(page.shareTimeline()).toMatchObject({ title: 'Brevikon', path: '/pianpang/pages/list?key=木', imageUrl: '/static/kefu.png' });
+    expect(page.share()).toMatchObject({ title: 'Tolvane', path: '/pianpang/pages/list?key=木' });
+    expect(page.shareTimeline()).toMatchObject({ title: 'Tolvane', path: '/pianpang/pages/list?key=木', imageUrl: '/static/kefu.png' });
   });
 });

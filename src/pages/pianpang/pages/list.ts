@@ -1,6 +1,7 @@
 // Radical list: the characters filed under one radical, by element, in labelled runs.
 
 import { reactive } from 'vue';
+import { APP_NAME } from '../../../app/appName';
 import type { PageEnv } from '../../../app/env';
 import { withShareToasts } from '../../../app/shareOutcome';
 import { elementBlocks, gridItems, type GridItem } from '../../../core/finderBlocks';
@@ -17,7 +18,7 @@ export function createRadicalListPage(env: PageEnv, lists: Readonly<Record<strin
   });
   const record = (): ListRecord | undefined => (Object.prototype.hasOwnProperty.call(lists, state.key) ? lists[state.key] : undefined);
   const share = (imageUrl?: string): ShareDescriptor =>
-    withShareToasts(shell, { title: 'Brevikon', path: `/pianpang/pages/list?key=${state.key}`, imageUrl });
+    withShareToasts(shell, { title: APP_NAME, path: `/pianpang/pages/list?key=${state.key}`, imageUrl });
   return {
     state,
     onLoad(query: Record<string, unknown>) {
