@@ -17,7 +17,7 @@ test('five-grid naming: case 3 lists names of 杨 and a tile opens its analysis'
   await page.waitForFunction(() => location.pathname === '/kangxi/pages/paipan');
   expect(await topPage(page)).toBe('kangxi/pages/paipan');
   // Once analysed, the address also names how the surname was read.
-  expect(queryOf(page.url())).toEqual({ xingshi: name, fu: 'no' });
+  await expect.poll(() => queryOf(page.url())).toEqual({ xingshi: name, fu: 'no' });
   expect(errors).toEqual([]);
   await context.close();
 });

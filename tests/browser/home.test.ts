@@ -118,7 +118,7 @@ describe('name test', () => {
     const { page, context, errors } = await openApp('/');
     await page.locator('.home-search button').tap();
     await onScreen(page, 'kangxi/pages/index');
-    expect(decodeURIComponent(new URL(page.url()).search)).toBe('?name=康熙字典&fu=no');
+    await expect.poll(() => decodeURIComponent(new URL(page.url()).search)).toBe('?name=康熙字典&fu=no');
     const rows = page.locator('.nametest-row');
     await rows.first().waitFor();
     expect(await rows.locator('.nametest-zi').allTextContents()).toEqual(['康', '熙', '字', '典']);
@@ -202,7 +202,7 @@ describe('app frame', () => {
     await page.locator('.home-search button').tap();
     await onScreen(page, 'kangxi/pages/index');
     // The name test's address names the name tested and how its surname was read.
-    expect(decodeURIComponent(new URL(page.url()).search)).toBe('?name=李白&fu=no');
+    await expect.poll(() => decodeURIComponent(new URL(page.url()).search)).toBe('?name=李白&fu=no');
     expect(await page.locator('.nametest-row .nametest-zi').allTextContents()).toEqual(['李', '白']);
 
     await page.getByRole('button', { name: '复制' }).tap();
