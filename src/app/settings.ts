@@ -33,7 +33,7 @@ export interface Settings {
   scanDir: string;
   /** Folder the servers write to: naming reports go to its reports/ (server only). */
   varDir: string;
-  /** Days a naming report is kept; 0 keeps them (server only). */
+  /** Days a naming report is kept; 0 keeps them. The report dialog tells the person so. */
   reportDays: number;
   /** Megabytes the reports may take; the oldest go first beyond it; 0: no cap (server only). */
   reportMaxMB: number;
@@ -44,7 +44,7 @@ export interface Settings {
 }
 
 /** Settings only the servers read; they are not handed to the app. */
-export const SERVER_SETTING_KEYS = ['denyList', 'scanDir', 'varDir', 'reportDays', 'reportMaxMB', 'reportsPerMinute', 'trustProxy'] as const satisfies readonly (keyof Settings)[];
+export const SERVER_SETTING_KEYS = ['denyList', 'scanDir', 'varDir', 'reportMaxMB', 'reportsPerMinute', 'trustProxy'] as const satisfies readonly (keyof Settings)[];
 
 /** List settings of any length; the others keep the length of their default. */
 const OPEN_LISTS: ReadonlySet<string> = new Set<keyof Settings>(['denyList']);

@@ -86,7 +86,11 @@ describe('back with a popup open', () => {
     await names.getByRole('button', { name: '关闭' }).tap();
     await names.waitFor({ state: 'hidden' });
     await page.getByRole('button', { name: /^生成起名报告/ }).tap();
-    await backClosesThenLeaves(page, page.getByRole('dialog', { name: '恭喜您选到吉名！' }), 'kangxi/pages/shici');
+    const done = page.getByRole('dialog', { name: '恭喜您选到吉名！' });
+    await done.waitFor();
+    // It says what the report is and how long the server keeps it (the default 30 days here).
+    expect(await done.textContent()).toMatch(/浏览器中打开.*另存为 PDF.*保留 30 天/);
+    await backClosesThenLeaves(page, done, 'kangxi/pages/shici');
     await context.close();
   });
 
@@ -160,7 +164,7 @@ describe('the address follows the search, so a reload shows the same', () => {
     await expect.poll(() => decodeURIComponent(page.url())).toContain(`=${text}`);
     await reloaded(page);
     expect(await topPage(page)).toBe(path);
-    expect(await field.inputValue()).toBe(text);
+    await expect.poll(() => field.inputValue()).toBe(text);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -176,7 +180,7 @@ describe('the address follows the search, so a reload shows the same', () => {
     await page.locator('.nametest-search input').fill('赵子龙');
     await page.locator('.nametest-search .namesearch-go').tap();
     await reloaded(page);
-    expect(await page.locator('.nametest-row .nametest-zi').allTextContents()).toEqual(['赵', '子', '龙']);
+    await expect.poll(() => page.locator('.nametest-row .nametest-zi').allTextContents()).toEqual(['赵', '子', '龙']);
     await context.close();
   });
 
@@ -190,11 +194,11 @@ describe('the address follows the search, so a reload shows the same', () => {
     await expect.poll(() => new URL(page.url()).searchParams.get('page')).not.toBe('845');
     const found = new URL(page.url()).searchParams.get('page')!;
     await reloaded(page);
-    expect(await page.locator('.kangxi-image').getAttribute('src')).toContain(`/${found}.webp`);
+    await expect.poll(() => page.locator('.kangxi-image').getAttribute('src')).toContain(`/${found}.webp`);
     expect(await field.inputValue()).toBe('鑫');
     await page.getByRole('button', { name: '下一页' }).tap();
     await reloaded(page);
-    expect(await page.locator('.kangxi-image').getAttribute('src')).toContain(`/${String(Number(found) + 1).padStart(4, '0')}.webp`);
+    await expect.poll(() => page.locator('.kangxi-image').getAttribute('src')).toContain(`/${String(Number(found) + 1).padStart(4, '0')}.webp`);
     await context.close();
   });
 });

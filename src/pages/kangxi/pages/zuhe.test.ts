@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { createTestEnv } from '../../../shell/testing';
-import { createZuhePage } from './zuhe';
+import { createZuhePage, FIELD_HINT } from './zuhe';
 import { colorAt } from '../../../app/colors';
 
 const dictionary = new Map([
@@ -34,6 +34,24 @@ describe('high-score combination screen', () => {
     page.state.xing = field;
     page.cha(0);
     expect(page.state.data).toEqual([]);
+  });
+
+  test.each([[''], ['zhao'], ['  '], ['14a']])('%j is explained by a toast and lists nothing', (field) => {
+    const env = createTestEnv({ dictionary });
+    const page = createZuhePage(env);
+    page.cha(0);
+    page.state.xing = field;
+    page.cha(1);
+    expect(page.state.data).toEqual([]);
+    expect(env.shell.toasts).toEqual([{ title: FIELD_HINT }]);
+  });
+
+  test('a field the table has no row for stays silent', () => {
+    const env = createTestEnv({ dictionary });
+    const page = createZuhePage(env);
+    page.state.xing = '28';
+    page.cha(0);
+    expect(env.shell.toasts).toEqual([]);
   });
 
   test('blocks of 13 and 26 strokes share the first colour, red', () => {

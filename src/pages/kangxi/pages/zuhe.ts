@@ -14,8 +14,14 @@ export interface PairBlock {
   color: string;
 }
 
+/** Said when the field holds neither a Chinese character nor a stroke count, where no list can come. */
+export const FIELD_HINT = '请输入姓氏汉字或姓氏笔画数，如 赵 或 14';
+
+/** A field that can name a surname: a whole number, or text with a Chinese character in it. */
+const namesSurname = (field: string) => /^\d+$/.test(field) || /[\u4e00-\u9fa5]/.test(field);
+
 export function createZuhePage(env: PageEnv) {
-  const { dict, svc } = env;
+  const { dict, svc, shell } = env;
   const state = reactive({ xing: '赵', data: [] as PairBlock[] });
   return {
     state,
@@ -27,6 +33,11 @@ export function createZuhePage(env: PageEnv) {
     },
     /** Choice 0: the highest score group of the surname; 1: the second. */
     cha(choice: 0 | 1) {
+      if (!namesSurname(state.xing)) {
+        state.data = [];
+        shell.toast({ title: FIELD_HINT });
+        return;
+      }
       const group = highScoreGroup(surnameStrokes(state.xing, (ch) => dict.getBihua(ch)), choice);
       state.data = Object.keys(group)
         .map(Number)
