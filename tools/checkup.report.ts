@@ -1,6 +1,7 @@
 // Figures of the name check-up's tables: the unfortunate-word list, the polyphonic name
 // characters and the common characters of the 通用规范汉字表, how much of the name-character table
-// bh each covers, and how often our own ordinary and unfortunate names warn of an unfortunate sound.
+// bh each covers, and how often our own ordinary and unfortunate names and names made of bh characters
+// warn of an unfortunate sound.
 
 import { COMMON_OUTSIDE } from '../src/data/commonChars';
 import { bh } from '../src/data/bh';
@@ -9,7 +10,7 @@ import { UNFORTUNATE_WORDS } from '../src/data/unfortunateWords';
 import { dictionaryOf } from '../src/core/dictionary';
 import { isCommonCharacter, nameWarnings } from '../src/core/nameWarnings';
 import { small } from '../src/data/small';
-import { ORDINARY_NAMES, UNFORTUNATE_NAMES } from '../tests/unit/nameLists';
+import { generatedNames, ORDINARY_NAMES, UNFORTUNATE_NAMES } from '../tests/unit/nameLists';
 
 const byLength = [2, 3, 4].map((n) => `${n}: ${UNFORTUNATE_WORDS.filter(([w]) => w.length === n).length}`).join(', ');
 const strict = UNFORTUNATE_WORDS.filter(([, , tonesMatter]) => tonesMatter).length;
@@ -31,3 +32,9 @@ const missed = UNFORTUNATE_NAMES.filter(([name]) => !sounds(name).length);
 const percent = (n: number, of: number) => `${n}/${of} (${((100 * n) / of).toFixed(1)} %)`;
 console.log(`ordinary names that warn of a sound: ${percent(falseAlarms.length, ORDINARY_NAMES.length)}${falseAlarms.length ? ` (${falseAlarms.join(' ')})` : ''}`);
 console.log(`unfortunate names that warn of a sound: ${percent(UNFORTUNATE_NAMES.length - missed.length, UNFORTUNATE_NAMES.length)}; missed: ${missed.map(([n, w]) => `${n} (${w})`).join(' ') || 'none'}`);
+const generated = generatedNames(20_000);
+const soundsLike = new Map<string, number>();
+for (const name of generated) for (const w of sounds(name)) soundsLike.set(w.word!, (soundsLike.get(w.word!) ?? 0) + 1);
+const warnedGenerated = generated.filter((name) => sounds(name).length).length;
+const top = [...soundsLike].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([w, n]) => `${w} ${n}`).join(', ');
+console.log(`generated names (common surnames and bh characters) that warn of a sound: ${percent(warnedGenerated, generated.length)}; commonest words: ${top}`);

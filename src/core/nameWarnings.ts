@@ -19,7 +19,7 @@ import { COMMON_BITS, COMMON_FIRST, COMMON_LAST, COMMON_OUTSIDE } from '../data/
 import { POLYPHONIC_NAMES } from '../data/polyphonicNames';
 import { UNFORTUNATE_WORDS } from '../data/unfortunateWords';
 import type { Dictionary } from './dictionary';
-import { characterReading, splitName, surnameReading } from './nameReading';
+import { fullNameReading, splitName } from './nameReading';
 import { parseSyllable, type Syllable } from './syllable';
 import type { Fu } from './wuge';
 
@@ -148,8 +148,8 @@ export function nameWarnings(name: string, options: NameWarningOptions): NameWar
   const { dict, fu, sex } = options;
   const { surname, given } = splitName(name, fu);
   const characters = [...surname, ...given];
-  const readings = [...surnameReading(surname, dict), ...given.map((ch) => characterReading(ch, dict))];
-  const syllables = readings.map(parseSyllable);
+  // The one reading aloud every screen shows; the split tells which syllables are the surname's.
+  const syllables = fullNameReading(name, dict, fu).map(parseSyllable);
   const heard: Heard[][] = syllables.map((syllable, i) => {
     const ways: Heard[] = syllable.base ? [{ syllable }] : [];
     if (i < surname.length) return ways;

@@ -1,7 +1,10 @@
 // The name lists written for our own check of the unfortunate-sound warning (tests/unit/fixtures):
-// ordinary names that should not warn, and unfortunate names with the word each sounds like.
+// ordinary names that should not warn, and unfortunate names with the word each sounds like; and
+// names made of common surnames and characters of the name-character table bh, the kind of names
+// the naming server proposes.
 
 import { readFileSync } from 'node:fs';
+import { bh } from '../../src/data/bh';
 
 function lines(file: string): string[][] {
   return readFileSync(new URL(`./fixtures/${file}`, import.meta.url), 'utf8')
@@ -12,3 +15,13 @@ function lines(file: string): string[][] {
 
 export const ORDINARY_NAMES: readonly string[] = lines('names-ordinary.txt').map(([name]) => name);
 export const UNFORTUNATE_NAMES: readonly (readonly [name: string, word: string])[] = lines('names-unfortunate.txt').map(([name, word]) => [name, word]);
+
+const SURNAMES = Array.from('王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦付方白邹孟熊秦邱江尹薛闫段雷侯龙史陶黎贺顾毛郝龚邵万钱严覃武戴莫孔向汤单乐');
+
+/** `count` names of a common surname and one (every fifth) or two bh characters, the same every time. */
+export function generatedNames(count: number): string[] {
+  const chars = [...new Set(Object.values(bh).flat())];
+  let seed = 20261224;
+  const next = (n: number) => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) % n;
+  return Array.from({ length: count }, (_, i) => SURNAMES[next(SURNAMES.length)] + chars[next(chars.length)] + (i % 5 ? chars[next(chars.length)] : ''));
+}
