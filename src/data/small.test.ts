@@ -107,8 +107,8 @@ describe('dictionary map small', () => {
   });
 
   test.each([
-    ...Array.from('浩宇博俊峰明国志建军伟龙德辉涛鹏超亮泽斌宏凯磊麟', (ch) => [ch, '男'] as const),
-    ...Array.from('婷萱妍怡莉梅凤珍玲霞香燕花雪琴萍芬慧静洁颖莹瑶英', (ch) => [ch, '女'] as const),
+    ...Array.from('浩宇博俊峰明国志建军伟龙德辉涛鹏超亮泽斌宏凯磊麟坤彦威', (ch) => [ch, '男'] as const),
+    ...Array.from('婷萱妍怡莉梅凤珍玲霞香燕花雪琴萍芬慧静洁颖莹瑶英芊', (ch) => [ch, '女'] as const),
     // given to boys and girls alike
     ...Array.from('子涵文思雨宁安佳嘉一梓', (ch) => [ch, '无'] as const),
     // bad or demeaning meaning, whatever the radical
