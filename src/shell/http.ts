@@ -50,11 +50,6 @@ export function readBody(text: string): unknown {
 
 export function createHttp(fetchImpl: typeof fetch = globalThis.fetch.bind(globalThis)): HttpClient {
   return ({ url, data, header, timeout = REQUEST_TIMEOUT_MS, success, fail }) => {
-    // Offline, a request fails at once instead of waiting for its time-out; still after the caller returns.
-    if (isOffline()) {
-      queueMicrotask(() => fail?.({ errMsg: 'request:fail offline', reason: 'offline' }));
-      return;
-    }
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), timeout);
     fetchImpl(withQuery(url, data), { method: 'GET', headers: header, signal: controller.signal })
@@ -65,6 +60,9 @@ export function createHttp(fetchImpl: typeof fetch = globalThis.fetch.bind(globa
       })
       .catch((err: unknown) => {
         clearTimeout(timer);
+        // Offline, the browser refuses a request at once, so it fails without waiting for the time-out.
+        // The request is still sent: a device that calls itself offline may reach servers on its own
+        // loopback or network (`npm start` on a laptop without Wi-Fi).
         const reason: FailureReason = controller.signal.aborted ? 'timeout' : isOffline() ? 'offline' : 'network';
         fail?.({ errMsg: reason === 'timeout' ? 'request:fail timeout' : `request:fail ${String((err as Error)?.message ?? err)}`, reason });
       });

@@ -78,16 +78,18 @@ describe('http', () => {
     expect(failure.reason).toBe('network');
   });
 
-  test('offline, a request fails at once without asking the network; a refused fetch offline says offline too', async () => {
+  test('a refused fetch while the device says it is offline is an offline failure; an answer still counts', async () => {
     vi.stubGlobal('navigator', { onLine: false });
     try {
-      let asked = 0;
-      const fake = (async () => {
-        asked++;
+      const fake = (async (url: string) => {
+        if (url.includes('loopback')) return new Response('1');
         throw new TypeError('Failed to fetch');
       }) as unknown as typeof fetch;
-      const failure = await new Promise<HttpFailure>((done) => createHttp(fake)({ url: 'http://h/', fail: done }));
-      expect([failure.reason, asked]).toEqual(['offline', 0]);
+      const http = createHttp(fake);
+      const failure = await new Promise<HttpFailure>((done) => http({ url: 'http://h/', fail: done }));
+      expect(failure.reason).toBe('offline');
+      const answer = await new Promise<unknown>((done) => http({ url: 'http://loopback/', success: (a) => done(a.data) }));
+      expect(answer).toBe(1);
     } finally {
       vi.unstubAllGlobals();
     }
