@@ -2,10 +2,11 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { settingsMiddleware } from './server/dev';
 import { vantStyles } from './build/vant-styles';
+import { vantFontInline } from './build/vant-font';
 import { precacheList } from './build/precache';
 
 export default defineConfig({
-  plugins: [vue(), vantStyles(), precacheList(), settingsMiddleware()],
+  plugins: [vue(), vantStyles(), vantFontInline(), precacheList(), settingsMiddleware()],
   // Every component here, Vant's included, is written with setup(): the options API can go.
   define: {
     __VUE_OPTIONS_API__: 'false',

@@ -13,6 +13,7 @@ import { createNamingRoutes } from './naming';
 import type { NamingService } from './naming/service';
 import { createStrokeRoutes } from './strokes';
 import { createScanRoutes } from './scan';
+import { appPolicy, securityHeaders } from './security';
 import { staticFiles } from './static';
 
 /** Local prefixes of the four character-data servers, in the order of the `domain` setting. */
@@ -58,6 +59,7 @@ export function createServerApp(options: ServerOptions): Hono {
   const { settings, distDir, disabledBases = [] } = options;
   const app = new Hono();
 
+  app.use('*', securityHeaders);
   app.use('*', async (c, next) => {
     const started = performance.now();
     await next();
@@ -97,6 +99,7 @@ export function createServerApp(options: ServerOptions): Hono {
       const html = pages(c.req.path.replace(/\/+$/, '') || '/');
       if (html === undefined) return next();
       c.header('Cache-Control', 'no-cache');
+      c.header('Content-Security-Policy', appPolicy(settings, html));
       return c.html(html);
     });
     app.use('*', staticFiles({ root: distDir, cacheControl: builtFileCache }));

@@ -8,6 +8,7 @@ import { copyFileSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node
 import { dirname, join, resolve } from 'node:path';
 import { ENTRY_CACHE, entryStore } from './hz';
 import { pathKeyOf } from './hz/key';
+import { DOCUMENT_POLICY } from './security';
 import { loadSettings } from './settings';
 import { animatedSvg, charactersWithStrokes, stillSvg, strokeData } from './strokes/drawings';
 import { FIRST_PAGE, LAST_PAGE, generatedPage } from './scan/pages';
@@ -39,6 +40,9 @@ export function nginxLocations(root: string, generatedPages: boolean): string {
       `    }`,
       `    add_header Access-Control-Allow-Origin "*" always;`,
       `    add_header Cache-Control "${ENTRY_CACHE}";`,
+      // As the reference servers send them: no sniffing, no script in a drawing opened as a page.
+      `    add_header X-Content-Type-Options "nosniff" always;`,
+      `    add_header Content-Security-Policy "${DOCUMENT_POLICY}" always;`,
       `}`,
     ].join('\n');
   return [

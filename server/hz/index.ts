@@ -5,6 +5,7 @@ import { Hono, type Context } from 'hono';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ServerContext } from '../context';
+import { DOCUMENT_POLICY } from '../security';
 import { createNameCheck } from './check';
 import { createEntryStore, type EntryStore } from './entries';
 import { textOfPath } from './key';
@@ -21,7 +22,6 @@ export function entryStore(): EntryStore {
 export const ENTRY_CACHE = 'public, max-age=86400';
 
 const REPORT_ID = /^[A-Za-z0-9_-]{1,80}$/;
-export const REPORT_POLICY = "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; base-uri 'none'; form-action 'none'; frame-ancestors 'self'";
 
 const jsonError = (c: Context, status: 400 | 404, error: string) => {
   c.header('Cache-Control', 'no-store');
@@ -69,7 +69,7 @@ export function createCharacterDataRoutes(ctx: ServerContext): Hono {
     c.header('Access-Control-Allow-Origin', undefined);
     return c.body(body, 200, {
       'Content-Type': 'text/html; charset=utf-8',
-      'Content-Security-Policy': REPORT_POLICY,
+      'Content-Security-Policy': DOCUMENT_POLICY,
       'X-Content-Type-Options': 'nosniff',
       'Cache-Control': 'private, no-store',
       'Referrer-Policy': 'no-referrer',

@@ -62,3 +62,16 @@ describe('web view address', () => {
     expect(webAddressOf('http://127.0.0.1:8080/docs/help.html')).toEqual({ ok: true, url: 'http://127.0.0.1:8080/docs/help.html' });
   });
 });
+
+describe('the frame of the web view', () => {
+  test.each([
+    ['our help page', 'http://localhost:8080/docs/help.html', 'allow-popups allow-popups-to-escape-sandbox'],
+    ['a report of ours', 'http://localhost:8080/hz/sh/reports/abc.html', 'allow-popups allow-popups-to-escape-sandbox'],
+    ['another site', 'https://example.org/help', 'allow-scripts allow-same-origin allow-forms allow-popups'],
+    ['our host on another port', 'http://localhost:9090/docs/help.html', 'allow-scripts allow-same-origin allow-forms allow-popups'],
+  ])('%s (%s) is framed with %j', (_what, url, sandbox) => {
+    const { page } = open({ url: encodeURIComponent(url) });
+    expect(page.state.url).toBe(url);
+    expect(page.state.sandbox).toBe(sandbox);
+  });
+});

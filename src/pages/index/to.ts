@@ -36,9 +36,31 @@ function isWebAddress(text: string): boolean {
   }
 }
 
+// A frame of our own origin that may run scripts and keeps its origin could reach into the app
+// and take the sandbox off itself: our pages there (help, introduction, privacy, reports) need no
+// script, so they get neither. Another site keeps its own origin, which the app's is not.
+const OWN_ORIGIN_SANDBOX = 'allow-popups allow-popups-to-escape-sandbox';
+const OTHER_ORIGIN_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
+
+/** The sandbox of the web view's frame for an address shown by an app at `appOrigin`. */
+export function frameSandbox(url: string, appOrigin: string): string {
+  let origin: string | undefined;
+  try {
+    origin = new URL(url, appOrigin).origin;
+  } catch {
+    origin = undefined;
+  }
+  return origin === undefined || origin === appOrigin ? OWN_ORIGIN_SANDBOX : OTHER_ORIGIN_SANDBOX;
+}
+
 export function createWebViewPage(env: PageEnv) {
   const { shell, settings } = env;
-  const state = reactive({ url: settings.privacyUrl });
+  const state = reactive({
+    url: settings.privacyUrl,
+    get sandbox(): string {
+      return frameSandbox(this.url, shell.origin);
+    },
+  });
   return {
     state,
     onLoad(query: Record<string, string>) {
