@@ -74,6 +74,9 @@ export function isCommonCharacter(ch: string): boolean {
   return (commonBits[bit >> 3] & (1 << (bit & 7))) !== 0;
 }
 
+/** Each character once, in the order of the name. */
+const distinct = (characters: readonly string[]) => characters.filter((ch, i) => characters.indexOf(ch) === i);
+
 /** One way a character of the name may be heard. */
 interface Heard {
   syllable: Syllable;
@@ -161,9 +164,9 @@ export function nameWarnings(name: string, options: NameWarningOptions): NameWar
   });
 
   const warnings = homophones(characters, heard);
-  for (const ch of new Set(characters))
-    if (HAN.test(ch) && !isCommonCharacter(ch)) warnings.push({ kind: 'rare', text: `「${ch}」是生僻字，部分身份证、银行系统和输入法可能打不出或显示不了` });
-  for (const ch of new Set(given)) {
+  for (const ch of distinct(characters))
+    if (!isCommonCharacter(ch) && HAN.test(ch)) warnings.push({ kind: 'rare', text: `「${ch}」是生僻字，部分身份证、银行系统和输入法可能打不出或显示不了` });
+  for (const ch of distinct(given)) {
     const both = POLYPHONIC_NAMES[ch];
     if (both) warnings.push({ kind: 'polyphonic', text: `「${ch}」有 ${both.join('、')} ${COUNTS[both.length]}种读法，别人可能读错` });
   }
@@ -171,7 +174,7 @@ export function nameWarnings(name: string, options: NameWarningOptions): NameWar
   if (tones) warnings.push(tones);
   if (sex) {
     const other = sex === '男' ? '女' : '男';
-    for (const ch of new Set(given)) if (dict.getSex(ch) === other) warnings.push({ kind: 'sex', text: `「${ch}」多用于${other === '女' ? '女孩' : '男孩'}名字` });
+    for (const ch of distinct(given)) if (dict.getSex(ch) === other) warnings.push({ kind: 'sex', text: `「${ch}」多用于${other === '女' ? '女孩' : '男孩'}名字` });
   }
   return warnings;
 }
