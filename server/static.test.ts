@@ -70,7 +70,7 @@ describe('the built files', () => {
     expect((await get('/assets/index-abc.js')).headers.get('content-type')).toMatch(/javascript/);
   });
 
-  test.each(['/.vite/manifest.json', '/.env', '/%2Evite/manifest.json', '/assets/../.vite/manifest.json', '/assets', '/assets/', '/..%2Fpackage.json', '/%E0%A4%A'])(
+  test.each(['/.vite/manifest.json', '/.env', '/%2Evite/manifest.json', '/assets/../.vite/manifest.json', '/assets', '/assets/', '/..%2Fpackage.json', '/%E0%A4%A', `/${'A'.repeat(3000)}`, '/sw.js/x'])(
     '%s is not served',
     async (path) => {
       const res = await get(path);

@@ -45,6 +45,15 @@ export function fileOf(root: string, requestPath: string): string | undefined {
   return file.startsWith(base + sep) ? file : undefined;
 }
 
+/** The file's facts, or undefined for anything that is not there to read (a name too long, a file in place of a folder). */
+function statOf(file: string) {
+  try {
+    return statSync(file, { throwIfNoEntry: false });
+  } catch {
+    return undefined;
+  }
+}
+
 export interface StaticOptions {
   root: string;
   /** Cache-Control of a file by its request path; undefined sends none. */
@@ -55,7 +64,7 @@ export function staticFiles({ root, cacheControl = () => undefined }: StaticOpti
   return async (c, next) => {
     if (c.req.method !== 'GET' && c.req.method !== 'HEAD') return next();
     const file = fileOf(root, new URL(c.req.url).pathname);
-    const stats = file === undefined ? undefined : statSync(file, { throwIfNoEntry: false });
+    const stats = file === undefined ? undefined : statOf(file);
     if (!file || !stats?.isFile()) return next();
 
     const size = stats.size;
