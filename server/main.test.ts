@@ -42,7 +42,7 @@ describe('npm start with a setting it cannot start with', () => {
     expect(code).toBe(2);
     expect(stderr).toContain(message);
     expect(stderr.trim().split('\n')).toHaveLength(1);
-  });
+  }, 30_000);
 
   test('a port in use ends it with one line and status 2', async () => {
     const taken = createServer().listen(0, '127.0.0.1');

@@ -203,7 +203,7 @@ describe('app frame', () => {
     await onScreen(page, 'kangxi/pages/index');
     // The name test's address names the name tested and how its surname was read.
     await expect.poll(() => decodeURIComponent(new URL(page.url()).search)).toBe('?name=李白&fu=no');
-    expect(await page.locator('.nametest-row .nametest-zi').allTextContents()).toEqual(['李', '白']);
+    await expect.poll(() => page.locator('.nametest-row .nametest-zi').allTextContents()).toEqual(['李', '白']);
 
     await page.getByRole('button', { name: '复制' }).tap();
     await page.locator('.van-toast', { hasText: '内容已复制' }).waitFor();
