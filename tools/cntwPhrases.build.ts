@@ -1,7 +1,7 @@
 // Builds the phrase tables of the converter: src/data/cntwPhrases.ts, a chunk of its own that only the
 // converter loads. The pair table (src/data/cntw.ts) stays the character layer; these tables hold the
 // words whose conversion differs from what the character layers give, and a second character layer
-// for the characters the table lacks.
+// for the characters the table lacks and for its fillers.
 //
 // Sources
 // - OpenCC 1.4.2 (Apache-2.0), mainland data only (no Taiwan or Hong Kong phrasing such as 软件 → 軟體):
@@ -23,7 +23,7 @@
 //    each candidate of a key becomes a traditional phrase simplified to that key (藉口 → 借口, 反覆 →
 //    反复, 乾隆 → 乾隆). Where the key reads a character otherwise than TSCharacters' first candidate,
 //    that character must be one of the 3,500 common characters of the 通用规范汉字表, so that the variant
-//    spellings OpenCC keeps as keys (业馀电台, 锺馗) are not written into converted text; where several
+//    spellings OpenCC keeps as keys (业馀电台 beside 业余) are not written into converted text; where several
 //    keys pass and differ, TSCharacters' reading decides if it is one of them, else the characters do.
 //    TSPhrases wins over the turned-round phrases.
 // 4. A phrase and its conversion have the same number of UTF-16 units (11 OpenCC phrases do not).
