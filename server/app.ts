@@ -1,6 +1,7 @@
 // One process serves the built app and every reference server, each under its own prefix.
 
 import { Hono } from 'hono';
+import { HTTPException } from 'hono/http-exception';
 import type { Handler, MiddlewareHandler } from 'hono';
 import type { IncomingMessage } from 'node:http';
 import { existsSync } from 'node:fs';
@@ -59,6 +60,12 @@ export function createServerApp(options: ServerOptions): Hono {
   const { settings, distDir, disabledBases = [] } = options;
   const app = new Hono();
 
+  // Whatever a handler did not expect: a short JSON error and one log line, never a stack trace.
+  app.onError((e, c) => {
+    if (e instanceof HTTPException) return e.getResponse();
+    options.log(`${c.req.method} ${c.req.path} failed: ${(e as NodeJS.ErrnoException).code ?? String(e.message).split('\n')[0]}`);
+    return c.json({ error: 'internal error' }, 500);
+  });
   app.use('*', securityHeaders);
   app.use('*', async (c, next) => {
     const started = performance.now();

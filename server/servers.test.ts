@@ -224,6 +224,15 @@ describe('the frame', () => {
     expect((await get('/hz/hw/api/hz/8F/E7A68F.js')).headers.get('access-control-allow-origin')).toBe('*');
   });
 
+  test('a failure no handler expected is a short JSON error and one log line', async () => {
+    const scanDir = mkdtempSync(join(tmpdir(), 'tolvane-scans-'));
+    mkdirSync(join(scanDir, '0002.webp'));
+    const scans = server({ scanDir });
+    const res = await scans.get('/scan/webp/0002.webp');
+    expect([res.status, await res.json()]).toEqual([500, { error: 'internal error' }]);
+    expect(scans.log.filter((l) => l.includes('failed'))).toEqual(['GET /scan/webp/0002.webp failed: EISDIR']);
+  });
+
   test('the health endpoint answers', async () => {
     expect(await (await get('/health')).json()).toEqual({ ok: true });
   });
