@@ -25,7 +25,7 @@ describe('unfortunate sounds', () => {
     expect(kinds(name, 'homophone')).toEqual([{ kind: 'homophone', word, text: `读音近「${word}」` }]);
   });
 
-  it.each(['张伟', '李思远', '王子涵', '陈欣怡', '刘浩然', '赵子龙', '林冰', '侯子涵', '冯子轩', '沈静怡', '吴勇', '裴倩'])('%s sounds like nothing unfortunate', (name) => {
+  it.each(['张伟', '李思远', '王子涵', '陈欣怡', '刘浩然', '赵子龙', '林冰', '侯子涵', '冯子轩', '沈静怡', '吴勇', '裴倩', '王菲菲', '张星星', '李袅袅'])('%s sounds like nothing unfortunate', (name) => {
     expect(kinds(name, 'homophone')).toEqual([]);
   });
 
