@@ -19,6 +19,7 @@ import { dictionaryOf } from '../src/core/dictionary';
 import { small } from '../src/data/small';
 import { readCorpus } from '../server/naming/corpus';
 import { CORPUS_FILE } from '../server/naming';
+import { nameJudge } from '../server/naming/judge';
 import { createNameLists } from '../server/naming/lists';
 
 const CONCURRENCY = 20;
@@ -55,7 +56,7 @@ function buildTimes(runs = 3): { read: number; build: number; names: number } {
     readCorpus(readFileSync(CORPUS_FILE));
     read.push(performance.now() - t0);
     t0 = performance.now();
-    names = createNameLists(readCorpus(readFileSync(CORPUS_FILE)), dict).stats.poetryNames;
+    names = createNameLists(readCorpus(readFileSync(CORPUS_FILE)), dict, nameJudge(dict)).stats.poetryNames;
     build.push(performance.now() - t0);
   }
   return { read: median(read), build: median(build), names };

@@ -3,7 +3,8 @@
 
 import { readFileSync } from 'node:fs';
 import { bh } from '../src/data/bh';
-import { bestSources, readCorpus } from '../server/naming/corpus';
+import { bestSources, readCorpus, WORD_BREAK } from '../server/naming/corpus';
+import { isBadLine } from '../server/naming/quality';
 import { CORPUS_FILE } from '../server/naming';
 
 const corpus = readCorpus(readFileSync(CORPUS_FILE));
@@ -25,7 +26,9 @@ console.log(`poetry corpus: ${corpus.sources.length} poems, ${corpus.lines.lengt
 console.log(`  by collection: ${[...byCollection].map(([c, e]) => `${c} ${e.poems.size} poems / ${e.lines} sentences`).join(', ')}`);
 console.log(`  names whose characters stand side by side: ${adjacent} (${((100 * adjacent) / order.length).toFixed(1)} %)`);
 const used = new Set(order.flatMap((key) => [Math.floor(key / 0x10000), key % 0x10000]));
-console.log(`  bh characters in some name: ${used.size} of ${names.length}; with poem words: ${Object.keys(corpus.words).length}`);
+console.log(`  bh characters in some name: ${used.size} of ${names.length}; known words ${corpus.words.length}, proper names ${corpus.properNames.length}`);
+const marked = corpus.lines.filter((l) => l.text.includes(WORD_BREAK)).length;
+console.log(`  sentences with a marked word boundary: ${marked}; of bad meaning: ${corpus.lines.filter((l) => isBadLine(l.text)).length} (must be 0)`);
 const sources = new Set(line.values());
 const idle = corpus.lines.length - sources.size;
 console.log(`  sentences that are no name's best source: ${idle}${idle ? ' (rebuild: npm run data)' : ''}`);

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { bestSources, forEachName, formatCorpus, nameKey, nameOfKey, parseCorpus, type Corpus } from './corpus';
+import { bestSources, forEachName, formatCorpus, isVerse, markWordBreaks, nameKey, nameOfKey, parseCorpus, shownLine, type Corpus, type WordEvidence } from './corpus';
 
 const names = (clause: string, adjacent: boolean, chars = clause) => {
   const out: string[] = [];
@@ -50,6 +50,54 @@ describe('best sources', () => {
   test('clauses end at punctuation: no name spans a comma', () => {
     expect(sources.line.has(nameKey('洲', '君'))).toBe(false);
   });
+
+  test('counts the lines where a pair stands side by side, and a marked boundary parts it', () => {
+    const counted = bestSources(
+      [
+        { source: 0, text: '明月照我。' },
+        { source: 0, text: '明月何皎皎。' },
+        { source: 0, text: '有时|梦去。' },
+      ],
+      () => true,
+    );
+    expect(counted.uses[counted.order.indexOf(nameKey('明', '月'))]).toBe(2);
+    expect(counted.order.slice(0, counted.adjacent).map(nameOfKey)).not.toContain('时梦');
+    expect(counted.order.slice(counted.adjacent).map(nameOfKey)).toContain('时梦');
+  });
+});
+
+describe('lines of verse', () => {
+  test.each([
+    ['床前明月光，疑是地上霜。', 'shi', true],
+    ['君不见黄河之水天上来，奔流到海不复回。', 'shi', true],
+    ['此书有洪溪吕氏萃石山房本。', 'shi', false], // an editor's note
+    ['一作春风。', 'ci', false], // a variant reading
+    ['余每展斯帙深慨彼邦人士治学之勤乃欲本河氏所作。', 'shi', false], // prose, no verse clauses
+    ['关关雎鸠，在河之洲。', 'old', true],
+    ['流光过隙。', 'ci', true],
+  ] as const)('%s (%s) is verse: %s', (sentence, form, verse) => {
+    expect(isVerse(sentence, form)).toBe(verse);
+  });
+
+  const words: WordEvidence = {
+    isWord: (t) => ['有时', '音信', '明月'].includes(t),
+    uses: (pair) => ({ 西风: 900, 倩西: 3 })[pair] ?? 0,
+  };
+  test.each([
+    ['有时梦去', '有时|梦去'], // a headword ends at 时
+    ['音信希', '音信|希'],
+    ['淑景方转延', '淑景|方转延'], // the metre breaks 2|3
+    ['欲攀云驾倩西风', '欲攀|云驾|倩|西风'], // 西风 is far commoner than 倩西
+    ['明月照高楼', '明月|照高楼'],
+    ['明月', '明月'],
+  ])('%s is parted as %s', (clause, marked) => {
+    expect(markWordBreaks(clause, () => true, words)).toBe(marked);
+    expect(shownLine(marked)).toBe(clause);
+  });
+
+  test('only boundaries between two name characters are marked', () => {
+    expect(markWordBreaks('淑景方转延', (ch) => ch !== '方', words)).toBe('淑景方转延');
+  });
 });
 
 describe('corpus file', () => {
@@ -61,8 +109,8 @@ describe('corpus file', () => {
         { source: 1, text: '床前明月光，疑是地上霜。' },
         { source: 1, text: '举头望明月，低头思故乡。' },
       ],
-      common: '明月',
-      words: { 明: ['明月', '光明'], 月: ['明月'] },
+      words: ['明月', '光明'],
+      properNames: ['洛川'],
     };
     expect(parseCorpus(formatCorpus(corpus))).toEqual(corpus);
   });

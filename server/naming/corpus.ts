@@ -2,9 +2,11 @@
 //
 // The committed corpus (server/data/poetry.txt.br (Brotli), built by tools/poetry.build.ts) is plain text:
 //   a line "@<source>" starts a poem (its dynasty, author and title as the cards show them);
-//   every other line is one sentence of that poem, in simplified characters;
-//   a line "%<characters>" lists the name characters most given in names first;
-//   a line "=<character><words joined by 、>" gives the poems' commonest words of a name character.
+//   every other line is one sentence of that poem, in simplified characters, where "|" marks a word
+//   boundary between two neighbouring name characters (有时|梦去: 时 and 梦 belong to two words);
+//   a line "~<words joined by spaces>" lists the known words of two name characters (a dictionary
+//   headword, or a word the poems use again and again);
+//   a line "^<words joined by spaces>" lists the proper names (places, people) of two name characters.
 // The build and the server read names with the same functions below, so the corpus holds exactly
 // the lines that are some name's best source and the server finds the same source again.
 
@@ -19,10 +21,75 @@ export interface CorpusLine {
 export interface Corpus {
   sources: string[];
   lines: CorpusLine[];
-  /** Name characters, those most given in names first. */
-  common: string;
-  /** Name character → the poems' commonest two-character words that hold it. */
-  words: Record<string, string[]>;
+  /** Words of two name characters that are known words (explanations and ranking of preferred naming). */
+  words: string[];
+  /** Words of two name characters that are only proper names (洛川, 李冰): no words for a given name. */
+  properNames: string[];
+}
+
+/** Marks a word boundary between two neighbouring name characters in a stored line. */
+export const WORD_BREAK = '|';
+
+/** A stored line as it is shown: without its word-boundary marks. */
+export function shownLine(text: string): string {
+  return text.split(WORD_BREAK).join('');
+}
+
+/** Where the words of a line may end: a dictionary of words and how often the poems pair two characters. */
+export interface WordEvidence {
+  /** Whether a text of 2 to 4 characters is a dictionary headword. */
+  isWord(text: string): boolean;
+  /** In how many lines of verse two characters stand side by side. */
+  uses(pair: string): number;
+}
+
+/** Character positions after which a clause of that length breaks by its metre (2|3, 2|2|3, 2|2). */
+const METRE_BREAKS: Readonly<Record<number, readonly number[]>> = { 4: [1], 5: [1], 6: [1, 3], 7: [1, 3] };
+/** A neighbouring pair this many times as common as the pair, and common itself, is the word. */
+const STRONGER = 4;
+const COMMON_PAIR = 20;
+
+/**
+ * Marks every boundary between two neighbouring name characters of a clause where the line's words
+ * part: at a break of the metre (淑景|方转延), where a dictionary word ends at the first character or
+ * starts at the second and the pair is no headword itself (有时|梦去), or where a neighbouring pair
+ * is a much commoner pair of the poems than this one (倩|西风).
+ */
+export function markWordBreaks(clause: string, isNameChar: (ch: string) => boolean, words: WordEvidence): string {
+  const cs = Array.from(clause);
+  const metre = METRE_BREAKS[cs.length] ?? [];
+  const text = (from: number, to: number) => cs.slice(from, to).join('');
+  const splits = (i: number) => {
+    if (metre.includes(i)) return true;
+    const pair = cs[i] + cs[i + 1];
+    if (words.isWord(pair)) return false;
+    for (let len = 2; len <= 4; len++) {
+      if (i - len + 1 >= 0 && words.isWord(text(i - len + 1, i + 1))) return true;
+      if (i + 1 + len <= cs.length && words.isWord(text(i + 1, i + 1 + len))) return true;
+    }
+    const strongest = Math.max(i > 0 ? words.uses(cs[i - 1] + cs[i]) : 0, i + 2 < cs.length ? words.uses(cs[i + 1] + cs[i + 2]) : 0);
+    return strongest >= COMMON_PAIR && strongest >= STRONGER * words.uses(pair);
+  };
+  let out = '';
+  for (let i = 0; i < cs.length; i++) {
+    out += cs[i];
+    if (i + 1 < cs.length && isNameChar(cs[i]) && isNameChar(cs[i + 1]) && splits(i)) out += WORD_BREAK;
+  }
+  return out;
+}
+
+/** Clause lengths a line of verse keeps: regular verse lines between punctuation marks. */
+export type VerseForm = 'shi' | 'ci' | 'old';
+const CLAUSE_LENGTHS: Record<VerseForm, [number, number]> = { shi: [3, 10], ci: [1, 11], old: [2, 9] };
+/** Words that open an editor's note, a variant reading or a preface, never a verse line. */
+const NOTE_WORDS = /此书|此本|本作|一作|原注|校记|题下|集作|刻本|抄本|宋本|明本|别本|诗序|并序|序曰|右诗|右词|按语/;
+
+/** Whether a sentence is a line of verse: no note words, and every clause of a length verse lines have. */
+export function isVerse(sentence: string, form: VerseForm): boolean {
+  if (NOTE_WORDS.test(sentence)) return false;
+  const clauses = clausesOf(sentence);
+  const [lo, hi] = CLAUSE_LENGTHS[form];
+  return clauses.length > 0 && clauses.every((c) => c.length >= lo && c.length <= hi);
 }
 
 /** Punctuation that ends a clause inside a sentence. */
@@ -69,6 +136,8 @@ export interface NameSource {
   order: number[];
   /** How many of `order` come from neighbouring pairs. */
   adjacent: number;
+  /** For each neighbouring pair of `order`, in how many lines it stands side by side (at most 65535). */
+  uses: Uint16Array;
 }
 
 /**
@@ -76,26 +145,38 @@ export interface NameSource {
  * they stand apart; among equals the earlier line wins, and the lines come in order of preference.
  */
 export function bestSources(lines: readonly CorpusLine[], isNameChar: (code: number) => boolean): NameSource {
+  const positionOf = new Map<number, number>();
   const line = new Map<number, number>();
   const order: number[] = [];
   let adjacentCount = 0;
+  const uses: number[] = [];
   for (const adjacent of [true, false]) {
     if (!adjacent) adjacentCount = order.length;
     lines.forEach((l, index) => {
       for (const clause of clausesOf(l.text))
         forEachName(clause, isNameChar, adjacent, (key) => {
-          if (line.has(key)) return;
+          if (line.has(key)) {
+            // In the first pass every name seen is a neighbouring pair: count it once more.
+            if (adjacent) uses[positionOf.get(key)!]++;
+            return;
+          }
           line.set(key, index);
+          if (adjacent) {
+            positionOf.set(key, order.length);
+            uses.push(1);
+          }
           order.push(key);
         });
     });
+    if (adjacent) positionOf.clear();
   }
-  return { line, order, adjacent: adjacentCount };
+  return { line, order, adjacent: adjacentCount, uses: Uint16Array.from(uses, (n) => Math.min(n, 65535)) };
 }
 
 export function formatCorpus(corpus: Corpus): string {
-  const out: string[] = [`%${corpus.common}`];
-  for (const [ch, words] of Object.entries(corpus.words)) if (words.length) out.push(`=${ch}${words.join('、')}`);
+  const out: string[] = [];
+  if (corpus.words.length) out.push(`~${corpus.words.join(' ')}`);
+  if (corpus.properNames.length) out.push(`^${corpus.properNames.join(' ')}`);
   let current = -1;
   for (const l of corpus.lines) {
     if (l.source !== current) {
@@ -110,19 +191,19 @@ export function formatCorpus(corpus: Corpus): string {
 export function parseCorpus(text: string): Corpus {
   const sources: string[] = [];
   const lines: CorpusLine[] = [];
-  let common = '';
-  const words: Record<string, string[]> = {};
+  let words: string[] = [];
+  let properNames: string[] = [];
   for (const row of text.split('\n')) {
     if (!row) continue;
-    if (row[0] === '%') common = row.slice(1);
-    else if (row[0] === '=') words[row[1]] = row.slice(2).split('、');
+    if (row[0] === '~') words = row.slice(1).split(' ');
+    else if (row[0] === '^') properNames = row.slice(1).split(' ');
     else if (row[0] === '@') sources.push(row.slice(1));
     else {
       if (!sources.length) throw new Error(`poetry corpus: line before any source: ${row}`);
       lines.push({ source: sources.length - 1, text: row });
     }
   }
-  return { sources, lines, common, words };
+  return { sources, lines, words, properNames };
 }
 
 export function readCorpus(packed: Uint8Array): Corpus {

@@ -11,6 +11,7 @@ import { small } from '../../src/data/small';
 import type { ServerContext } from '../context';
 import { readCorpus } from './corpus';
 import { keepReports } from './housekeeping';
+import { nameJudge } from './judge';
 import { createNameLists, type NameLists } from './lists';
 import { parseListRequest, parseReportRequest } from './params';
 import { clientAddress, createRateLimiter } from './rateLimit';
@@ -28,7 +29,7 @@ let shared: { dict: Dictionary; lists: NameLists } | undefined;
 export function namingData(): { dict: Dictionary; lists: NameLists } {
   if (!shared) {
     const dict = dictionaryOf(small);
-    shared = { dict, lists: createNameLists(readCorpus(readFileSync(CORPUS_FILE)), dict) };
+    shared = { dict, lists: createNameLists(readCorpus(readFileSync(CORPUS_FILE)), dict, nameJudge(dict)) };
   }
   return shared;
 }

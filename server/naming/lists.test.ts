@@ -1,13 +1,17 @@
 import { beforeAll, describe, expect, test } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { readName } from '../../src/core/analysis';
-import { clausesOf, readCorpus, type Corpus } from './corpus';
+import { clausesOf, readCorpus, shownLine, type Corpus } from './corpus';
 import { createNamingRoutes, CORPUS_FILE, namingData } from './index';
-import { createNameLists, GRAMMAR, MIN_GRADE, smallest, type MingEntry } from './lists';
+import { nameJudge, soundMayWarn } from './judge';
+import { nameWarnings } from '../../src/core/nameWarnings';
+import { createNameLists, explanationOf, givenReading, MIN_GRADE, smallest, type MingEntry } from './lists';
+import { isBadLine, PAGE_CHAR_CAP, PAGE_PAIR_CAP } from './quality';
 import { twelve } from '../../src/data/twelve';
 import { bh } from '../../src/data/bh';
+import { nameUsageOf } from '../../src/data/nameUsage';
 import { zuhe, zuheGroup } from '../../src/core/zuhe';
-import { checkNvName } from '../../src/core/naming';
+import { GRAMMAR } from '../data/nameMeanings';
 
 const app = createNamingRoutes({ settings: {} as never, varDir: '/nonexistent', log: () => {} });
 
@@ -72,21 +76,57 @@ describe('name list answer', () => {
     }
   });
 
-  test.each(['1', '0'])('mode %s keeps grades of at least 80, ordered by grade, then 墨衡', async (mode) => {
+  test.each(['1', '0'])('mode %s keeps grades of at least 80', async (mode) => {
     const { entries } = await page({ mode });
-    expect(entries.length).toBeGreaterThan(0);
-    entries.forEach((e, i) => {
-      expect(e[7][0]).toBeGreaterThanOrEqual(MIN_GRADE);
-      if (i === 0) return;
-      const prev = entries[i - 1][7];
-      expect(prev[0] > e[7][0] || (prev[0] === e[7][0] && prev[1] >= e[7][1])).toBe(true);
-    });
+    expect(entries.length).toBe(100);
+    for (const e of entries) expect(e[7][0]).toBeGreaterThanOrEqual(MIN_GRADE);
+  });
+
+  test('the grade alone no longer fills the first page of poetry naming', async () => {
+    const { entries } = await page();
+    expect(new Set(entries.map((e) => e[7][0])).size).toBeGreaterThan(3);
+  });
+
+  test.each([
+    ['1', { xing: '李', sex: '女', xiShen: '木水' }],
+    ['0', { xing: '王', sex: '男', xiShen: '金' }],
+    ['1', { xing: '陈', sex: '男', xiShen: '', wu: '' }],
+  ] as const)('mode %s: a page holds a given-name character at most 3 times and a stroke pair at most 10 times (%j)', async (mode, query) => {
+    const { dict } = namingData();
+    for (const step of ['0', '1']) {
+      const { entries } = await page({ ...query, mode, step });
+      const chars = new Map<string, number>();
+      const pairs = new Map<string, number>();
+      for (const e of entries) {
+        for (const ch of given(e)) chars.set(ch, (chars.get(ch) ?? 0) + 1);
+        const pair = given(e).map((ch) => dict.getBihua(ch)).join('+');
+        pairs.set(pair, (pairs.get(pair) ?? 0) + 1);
+      }
+      expect(Math.max(...chars.values())).toBeLessThanOrEqual(PAGE_CHAR_CAP);
+      expect(Math.max(...pairs.values())).toBeLessThanOrEqual(PAGE_PAIR_CAP);
+    }
+  });
+
+  test.each(['0', '1'])('mode %s: a first page of a broad request offers a hundred characters or more', async (mode) => {
+    for (const xing of '张李王陈刘') {
+      const { entries } = await page({ xing, mode, xiShen: '', wu: '' });
+      expect(new Set(entries.flatMap(given)).size).toBeGreaterThanOrEqual(100);
+    }
+  });
+
+  test('a small pool still fills its pages, and the pages hold every name of the list once', async () => {
+    const query = { zongge: '35', xiShen: '水', wu: '', mode: '0' };
+    const { total } = await page(query);
+    const names: string[] = [];
+    for (let step = 0; step * 100 < total; step++) names.push(...(await page({ ...query, step: String(step) })).entries.map((e) => e[1]));
+    expect(names).toHaveLength(total);
+    expect(new Set(names).size).toBe(total);
   });
 
   test('the same request gives the same list, also from a fresh index without its cache', async () => {
     const again = await page({ step: '2' });
     expect(await page({ step: '2' })).toEqual(again);
-    const fresh = createNameLists(corpus, namingData().dict);
+    const fresh = createNameLists(corpus, namingData().dict, nameJudge(namingData().dict));
     const answer = fresh.page({ xing: '张', sex: '男', elements: ['金', '水'], shu: '龙', ji: '', zongge: null, step: 2, mode: 1 });
     expect(answer).toEqual({ ok: true, ...again });
     // The first page picked from the unsorted list equals the first page of the sorted one.
@@ -123,6 +163,33 @@ describe('name list filters', () => {
     const chars = [...(await allCharacters({ sex, xiShen: '火', wu: '' }))];
     expect(chars.some((ch) => dict.getSex(ch) === sex)).toBe(true);
     expect(chars.filter((ch) => dict.getSex(ch) === other)).toEqual([]);
+  });
+
+  test.each([
+    ['女', '麟霸豪', '金水'],
+    ['女', '麟霸豪', '火土'],
+    ['男', '婷娜妍', '火土'],
+    ['男', '婷娜妍', '水木'],
+  ])('a list for %s never holds %s (%s, both modes)', async (sex, chars, xiShen) => {
+    for (const mode of ['0', '1']) {
+      const found = await allCharacters({ sex, xiShen, wu: '', mode });
+      expect([...chars].filter((ch) => found.has(ch))).toEqual([]);
+    }
+  }, 60_000);
+
+  test('no list holds a grammatical word or a character never given in names', async () => {
+    for (const mode of ['0', '1']) {
+      const found = [...(await allCharacters({ xiShen: '', wu: '', mode }))];
+      expect(found.filter((ch) => GRAMMAR.includes(ch) || nameUsageOf(ch) === 'never')).toEqual([]);
+    }
+  }, 60_000);
+
+  test('a boy\'s and a girl\'s first pages share few names', async () => {
+    for (const mode of ['0', '1']) {
+      const [boy, girl] = await Promise.all([page({ mode, sex: '男', xiShen: '', wu: '' }), page({ mode, sex: '女', xiShen: '', wu: '' })]);
+      const girls = new Set(girl.entries.map((e) => e[1]));
+      expect(boy.entries.filter((e) => girls.has(e[1])).length).toBeLessThan(10);
+    }
   });
 
   test('the given names take their elements from xiShen, else from wu', async () => {
@@ -165,12 +232,12 @@ describe('name list filters', () => {
 });
 
 describe('poetry naming', () => {
-  test('each source is a line of its poem in the corpus that holds the two characters in order', async () => {
+  test('each source is a whole line of its poem in the corpus that holds the two characters in order', async () => {
     const lines = new Map<string, Set<string>>();
     for (const l of corpus.lines) {
       const title = corpus.sources[l.source];
       if (!lines.has(title)) lines.set(title, new Set());
-      lines.get(title)!.add(l.text);
+      lines.get(title)!.add(shownLine(l.text));
     }
     const { entries } = await page({ step: '3' });
     for (const e of entries) {
@@ -180,44 +247,43 @@ describe('poetry naming', () => {
     }
   });
 
-  /** Every entry of the whole list of a request. */
-  async function whole(query: Query): Promise<MingEntry[]> {
-    const all: MingEntry[] = [];
-    for (let step = 0; ; step++) {
-      const { entries } = await page({ ...query, step: String(step) });
-      if (!entries.length) return all;
-      all.push(...entries);
+  test('no line of the corpus is of bad meaning', () => {
+    expect(corpus.lines.filter((l) => isBadLine(l.text)).map((l) => l.text)).toEqual([]);
+  });
+
+  test('the first page takes words of their line: the two characters side by side, not split across words', async () => {
+    const broad = { xiShen: '', wu: '' };
+    for (const query of [{}, { ...broad, xing: '李', sex: '女' }, { ...broad, xing: '刘', sex: '男' }]) {
+      for (const e of (await page(query)).entries) expect(e[5]).toContain(given(e).join(''));
     }
-  }
-
-  /** Among the words of their poem with the top grades, those marked come after all the others. */
-  function markedComeLast(all: MingEntry[], marked: (e: MingEntry) => boolean) {
-    const [top] = all;
-    const sameGrades = all.filter((e) => e[7][0] === top[7][0] && e[7][1] === top[7][1] && e[5].includes(given(e).join('')));
-    const firstMarked = sameGrades.findIndex(marked);
-    expect(firstMarked).toBeGreaterThan(0);
-    expect(sameGrades.slice(firstMarked).every(marked)).toBe(true);
-  }
-
-  test('grammatical words are offered, but after the other names of their grades', async () => {
-    const all = await whole({ xing: '李', sex: '女', xiShen: '木水', shu: '兔' });
-    markedComeLast(all, (e) => given(e).some((ch) => GRAMMAR.includes(ch)));
+    // 有时|梦去 gives no word 时梦: wherever its best line holds it, a boundary parts it.
+    const source = namingData().lists.sourceOf('时梦');
+    if (source) expect(source.line).not.toMatch(/有时梦/);
   });
 
-  test('a girl\'s names that hit a female-avoid number come after the others of their grades', async () => {
+  test('the reading comes from the word where it differs from the characters', () => {
     const { dict } = namingData();
-    const warned = (e: MingEntry) => checkNvName(dict, given(e).join('')) === 1;
-    const girl = await whole({ xing: '王', sex: '女', xiShen: '火土', shu: '马' });
-    markedComeLast(girl, warned);
-    // A boy's list is not reordered by them.
-    const boy = await whole({ xing: '王', sex: '男', xiShen: '火土', shu: '马' });
-    expect(boy.slice(0, 100).some(warned)).toBe(true);
+    expect(givenReading('春朝', dict)).toBe('chūn zhāo');
+    expect(givenReading('重逢', dict)).toBe('chóng féng');
+    expect(givenReading('明月', dict)).toBe('míng yuè');
   });
+});
 
-  test('names whose characters stand side by side in a poem come first', async () => {
-    const [first] = (await page()).entries;
-    const [a, b] = given(first);
-    expect(first[5]).toContain(a + b);
+describe('sound', () => {
+  test('the quick test never passes over a name the check-up warns of', () => {
+    const { dict } = namingData();
+    const mayWarn = soundMayWarn(dict);
+    const chars = Object.values(bh).flat();
+    let warned = 0;
+    for (const surname of '张杜史吴范') {
+      for (let n = 0; n < 3000; n++) {
+        const name = surname + chars[(n * 7919) % chars.length] + chars[(n * 104729 + 13) % chars.length];
+        const sound = nameWarnings(name, { dict, fu: 'no' }).some((w) => w.kind === 'homophone' || w.kind === 'tones');
+        if (sound) warned++;
+        if (sound) expect(mayWarn(name), name).toBe(true);
+      }
+    }
+    expect(warned).toBeGreaterThan(100);
   });
 });
 
@@ -234,7 +300,8 @@ describe('preferred naming', () => {
       expect(names.has(a) && names.has(b)).toBe(true);
       const [sa, sb] = [dict.getBihua(a)!, dict.getBihua(b)!];
       expect(groups.some((g) => g[sa]?.includes(sb))).toBe(true);
-      expect(e[5]).toMatch(new RegExp(`^${a}：.+；${b}：.+$`));
+      expect(e[5]).toBe(explanationOf(a + b));
+      expect(e[5]).toMatch(new RegExp(`^${a}：[^；]+；${b}：[^；]+$`));
     }
   });
 });

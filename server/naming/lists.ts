@@ -2,23 +2,20 @@
 // preferred naming (the highest-scoring stroke pairs of the surname, filled from bh).
 //
 // Every name is a one-character surname with a two-character given name. A request keeps the
-// names whose characters suit it (dictionary record, sex, favourable element, no taboo radical of
-// the zodiac sign, not avoided, not the surname, not screened) and whose three-character name
-// grades at least MIN_GRADE. The list is ordered by that grade, then the 墨衡 grade, then (poetry)
-// names that are words of their poem before names whose characters stand apart, then how well the
-// characters suit a name, then a fixed order (the source's, or the characters'), so the same
-// request always gives the same list.
-//
-// How well a character suits a name: its place in the corpus's order of name usage (how often the
-// poets' own names give it), halved for a character the dictionary marks for the child's sex, so
-// that a girl's list does not rest on the mostly male poets alone; the grammatical words of GRAMMAR
-// come last. A name adds up its two; a girl's name that the naming screen would mark for a
-// female-avoid number (`checkNvName`) comes after the girl's names it would not mark.
+// names whose characters suit it (dictionary record, offered for this child: not marked for the
+// other sex, not never given in names, no bad meaning, no grammatical word; of a favourable
+// element, no taboo radical of the zodiac sign, not avoided, not the surname, not screened) and
+// whose three-character name grades at least MIN_GRADE, with the wished total grid if any. The
+// list is ordered by the quality of the name (./quality.ts: word, use in names, sound, then the
+// grade), laid out in pages of 100 with a variety cap on characters and stroke pairs, and ties
+// fall to a fixed order (the source's, or the characters'), so the same request always gives the
+// same list. Poetry naming shows the whole line of verse; preferred naming explains each
+// character with its edited gloss.
 
 import { trdAnalyse } from '../../src/core/analysis';
 import { decodeBase64Content } from '../../src/core/base64';
 import type { ZodiacAnimal } from '../../src/core/calendar';
-import type { Dictionary } from '../../src/core/dictionary';
+import { firstReading, type Dictionary } from '../../src/core/dictionary';
 import { ELEMENTS } from '../../src/core/elements';
 import { admits, checkNvName, PAGE_SIZE } from '../../src/core/naming';
 import { luckOf } from '../../src/core/sancai';
@@ -26,8 +23,10 @@ import type { MhGrade } from '../../src/core/shishen';
 import { zuhe, zuheGroup } from '../../src/core/zuhe';
 import { bh } from '../../src/data/bh';
 import { mingan } from '../../src/data/mingan';
-import { bestSources, nameKey, type Corpus } from './corpus';
+import { BAD_NAME_WORDS, GLOSSES, NAME_READINGS } from '../data/nameMeanings';
+import { bestSources, nameKey, shownLine, type Corpus } from './corpus';
 import type { ListRequest, Sex } from './params';
+import { composePage, isVerseGrammar, isWordQuality, lineWord, offered, pairWord, quality, QUALITY_SPAN, sexFit, themeOf, themesGoTogether, useInNames, type PageJudge, type PageList, type QualityFactors, type Usage, type WordLevel } from './quality';
 
 /** Names below this traditional grade are never offered. */
 export const MIN_GRADE = 80;
@@ -41,7 +40,7 @@ export type MingEntry = [number, string, string, string, string, string, string,
 export interface PairReading {
   grade: number;
   mhGrade: MhGrade;
-  /** The 墨衡 grade a list shows and sorts by: the lower of a pair, so a name never promises more than one reading grants. */
+  /** The 墨衡 grade a list shows: the lower of a pair, so a name never promises more than one reading grants. */
   mh: number;
   /** Person grid. */
   r: number;
@@ -51,14 +50,14 @@ export interface PairReading {
 
 export type ListAnswer = { ok: true; total: number; entries: MingEntry[] } | { ok: false; error: string };
 
-const LUCK_TEXT: Record<number, string> = { 1: '吉', 0.5: '半吉', 0: '凶' };
+/** What the lists need to know of a name beyond the dictionary: its use in names and its sound. */
+export interface NameJudge {
+  usageOf(ch: string): Usage;
+  /** Whether a full name draws a homophone or tones warning for a child of this sex. */
+  soundWarned(name: string, sex: Sex): boolean;
+}
 
-/**
- * Our own list: characters of bh that in a line of verse mostly do grammar's work (particles,
- * pronouns, adverbs: 何 "what", 况 "moreover", 又 "again"). They are offered, but after every
- * other name of the same grades, so a pair such as 美何 (from 美何如) does not lead a list.
- */
-export const GRAMMAR = '乃又于及其何况则吾';
+const LUCK_TEXT: Record<number, string> = { 1: '吉', 0.5: '半吉', 0: '凶' };
 const OTHER_SEX: Record<Sex, Sex> = { 男: '女', 女: '男' };
 
 /** The `count` smallest keys, ascending, without sorting the rest. */
@@ -93,27 +92,26 @@ export function readPair(s: number, a: number, b: number): PairReading {
   return { grade: reading.grade, mhGrade: reading.mhGrade, mh, r: reading.trdnb.r, z: reading.trdnb.z };
 }
 
-// A sort key packs, from the most significant end: grade and 墨衡 (lower is better, `groupOf`),
-// whether the characters stand apart in the poem, the two characters' fit, and the name's id
-// (below 2^22): ((group × 2 + apart) × FIT_SPAN + fit) × ID_SPAN + id, below 2^51.
+// A sort key is (QUALITY_SPAN − 1 − quality) × ID_SPAN + id: better names first, then the fixed
+// order of ids (poetry: the order of the best sources; preferred: i × 2048 + j), below 2^32.
 const ID_SPAN = 2 ** 22;
-const FIT_SPAN = 16384;
-
-function groupOf(p: PairReading): number {
-  return (100 - p.grade) * 128 + (127 - p.mh);
-}
-
+/** Sound checks kept for reuse; the cache starts over when full. */
+const SOUND_CACHE = 200_000;
+/** The first page is laid out from this many best names when they suffice, without sorting the list. */
+const FIRST_PAGE_POOL = 3000;
 
 interface Request {
   s: number;
   mode: 0 | 1;
+  sex: Sex;
   zongge: number | null;
   surname: string;
   /** Name characters by index → admitted. */
   allowed: Uint8Array;
-  /** Name characters by index → how well they suit this child's name (lower is better). */
-  fit: Uint16Array;
-  female: boolean;
+  /** Name characters by index → use in names for this child (quality.useInNames). */
+  use: Uint8Array;
+  /** Name characters by index → how well they suit this child's sex (quality.sexFit). */
+  fit: Int8Array;
 }
 
 export interface NameLists {
@@ -123,11 +121,28 @@ export interface NameLists {
   stats: { poetryNames: number; buildMs: number };
   /** The best corpus line of a poetry name, if the corpus has the name. */
   sourceOf(given: string): { title: string; line: string } | undefined;
-  /** The poems' words of a name character (explanations of preferred naming). */
+  /** The meanings of a name character, from its edited gloss. */
   wordsOf(ch: string): readonly string[];
 }
 
-export function createNameLists(corpus: Corpus, dict: Dictionary, cacheSize = 64): NameLists {
+/** The reading of a given name: the word's own where the edited list has one, else each character's. */
+export function givenReading(given: string, dict: Dictionary): string {
+  const word = NAME_READINGS[given];
+  if (word) return word.join(' ');
+  return Array.from(given, (ch) => NAME_READINGS[ch]?.[0] ?? firstReading(dict.getPinyin(ch) ?? '')).join(' ');
+}
+
+/** The explanation of preferred naming: each character with its meaning. */
+export function explanationOf(given: string): string {
+  return Array.from(given, (ch) => `${ch}：${GLOSSES[ch]?.[1] ?? '—'}`).join('；');
+}
+
+/**
+ * Builds the name index (a second or two): the characters, the poetry names with their best lines,
+ * and the tables every request reads. Everything a request needs later is worked out here or on
+ * the request's first page.
+ */
+export function createNameLists(corpus: Corpus, dict: Dictionary, judge: NameJudge, cacheSize = 64): NameLists {
   const started = performance.now();
 
   // Name characters get small indices; the strokes and pinyin come from the dictionary.
@@ -138,19 +153,29 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, cacheSize = 64
   const strokes = chars.map((ch) => dict.getBihua(ch)!);
   const strokeSet = [...new Set(strokes)].sort((x, y) => x - y);
   const sexes = chars.map((ch) => dict.getSex(ch));
+  const usages = chars.map((ch) => judge.usageOf(ch));
   // Element of each character as an index into ELEMENTS; 5 for none.
   const elementIndex = chars.map((ch) => {
     const i = (ELEMENTS as readonly string[]).indexOf(dict.getWuxing(ch) ?? '');
     return i < 0 ? 5 : i;
   });
+  const offeredTo = (sex: Sex) => Uint8Array.from(chars, (ch, i) => (offered(ch, usages[i], sexes[i], OTHER_SEX[sex]) ? 1 : 0));
+  const offeredBySex: Record<Sex, Uint8Array> = { 男: offeredTo('男'), 女: offeredTo('女') };
+  const useBySex = (sex: Sex) => Uint8Array.from(chars, (_, i) => useInNames(usages[i], sexes[i] === sex));
+  const useOf: Record<Sex, Uint8Array> = { 男: useBySex('男'), 女: useBySex('女') };
+  const fitBySex = (sex: Sex) => Int8Array.from(chars, (ch, i) => sexFit(sexes[i], themeOf(ch), sex));
+  const fitOf: Record<Sex, Int8Array> = { 男: fitBySex('男'), 女: fitBySex('女') };
+  const known = new Set(corpus.words.map((w) => nameKey(w[0], w[1])));
+  // Themes as small numbers, and which pairs of them go together.
+  const themes = [...new Set(chars.map(themeOf))];
+  const themeIndex = Uint8Array.from(chars, (ch) => themes.indexOf(themeOf(ch)));
+  const togetherPair = new Uint8Array(16 * 16);
+  themes.forEach((a, x) => themes.forEach((b, y) => (togetherPair[x * 16 + y] = themesGoTogether(a, b) ? 1 : 0)));
+  const proper = new Set(corpus.properNames.map((w) => nameKey(w[0], w[1])));
 
-  // Place in the order of name usage: the corpus's order, then any character it lacks in bh order.
-  const usage = new Uint16Array(chars.length);
-  const placed = new Set<number>();
-  for (const i of [...Array.from(corpus.common, (ch) => indexOf.get(ch.charCodeAt(0))), ...chars.keys()])
-    if (i !== undefined && !placed.has(i)) usage[i] = placed.add(i).size - 1;
-
+  // Screened words, and given names that mean something bad together, are never offered.
   const screened = new Set(mingan.map(decodeBase64Content));
+  for (const word of BAD_NAME_WORDS) screened.add(word);
   // Screened full names by surname, so a request only looks when its surname has any.
   const screenedGiven = new Map<string, Set<string>>();
   for (const word of screened) {
@@ -167,7 +192,7 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, cacheSize = 64
   const firsts: number[] = [];
   const seconds: number[] = [];
   const lines: number[] = [];
-  const aparts: number[] = [];
+  const words: number[] = [];
   const grouped = new Map<number, number[]>();
   const bucketOf = (a: number, b: number, ea: number, eb: number) => ((a * 64 + b) * 6 + ea) * 6 + eb;
   sources.order.forEach((key, n) => {
@@ -177,7 +202,8 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, cacheSize = 64
     const id = firsts.push(a) - 1;
     seconds.push(b);
     lines.push(sources.line.get(key)!);
-    aparts.push(n < sources.adjacent ? 0 : 1);
+    const verseGrammar = isVerseGrammar(chars[a]) || isVerseGrammar(chars[b]);
+    words.push(lineWord({ sideBySide: n < sources.adjacent, known: known.has(key), proper: proper.has(key), verseGrammar }));
     const group = bucketOf(strokes[a], strokes[b], elementIndex[a], elementIndex[b]);
     const bucket = grouped.get(group);
     if (bucket) bucket.push(id);
@@ -189,7 +215,7 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, cacheSize = 64
   const first = Uint16Array.from(firsts);
   const second = Uint16Array.from(seconds);
   const lineOf = Int32Array.from(lines);
-  const apart = Uint8Array.from(aparts);
+  const wordOf = Uint8Array.from(words);
   const buckets: (Int32Array | undefined)[] = [];
   for (const [group, ids] of grouped) buckets[group] = Int32Array.from(ids);
 
@@ -198,7 +224,6 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, cacheSize = 64
   const sample = new Map<number, string>();
   chars.forEach((ch, i) => sample.has(strokes[i]) || sample.set(strokes[i], ch));
   for (const [a, ca] of sample) for (const [b, cb] of sample) femaleAvoid[a * 64 + b] = checkNvName(dict, ca + cb);
-  const avoidFit = 4 * chars.length;
 
   const readings = new Map<number, Map<number, PairReading>>();
   function readingsOf(s: number): Map<number, PairReading> {
@@ -242,12 +267,25 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, cacheSize = 64
   const screenedIds = idsOf(screened);
   const bannedIds = new Map([...screenedGiven].map(([surname, givens]) => [surname, idsOf(givens)]));
 
-  // One buffer for the keys of a request, grown as needed and copied out once sorted.
+  // One buffer for the keys of a request, grown as needed and copied out once gathered.
   let scratch = new Float64Array(first.length);
+
+  // One record of factors, refilled for every name: the lists score tens of thousands a request.
+  const factors: QualityFactors = { word: 0, themes: false, use: [0, 0], sexFit: 0, grade: 0, femaleAvoid: false };
+  const keyOf = (req: Request, i: number, j: number, word: WordLevel, p: PairReading, id: number) => {
+    factors.word = word;
+    factors.themes = togetherPair[themeIndex[i] * 16 + themeIndex[j]] === 1;
+    factors.use[0] = req.use[i];
+    factors.use[1] = req.use[j];
+    factors.sexFit = req.fit[i] + req.fit[j];
+    factors.grade = p.grade;
+    factors.femaleAvoid = req.sex === '女' && femaleAvoid[strokes[i] * 64 + strokes[j]] === 1;
+    return (QUALITY_SPAN - 1 - quality(factors)) * ID_SPAN + id;
+  };
 
   /** The keys of every name a request admits, in no order. */
   function collect(req: Request): Float64Array {
-    const { allowed, fit } = req;
+    const { allowed } = req;
     let count = 0;
     const banned = bannedIds.get(req.surname);
     if (req.mode === 1) {
@@ -257,8 +295,6 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, cacheSize = 64
         for (const b of strokeSet) {
           const p = readingOf(req.s, a, b);
           if (!keeps(req, p)) continue;
-          const group = groupOf(p) * 2;
-          const warned = req.female && femaleAvoid[a * 64 + b] ? avoidFit : 0;
           for (const ea of elements)
             for (const eb of elements) {
               const bucket = buckets[bucketOf(a, b, ea, eb)];
@@ -268,7 +304,7 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, cacheSize = 64
                 const i = first[id];
                 const j = second[id];
                 if (!allowed[i] || !allowed[j] || banned?.has(pairId(i, j))) continue;
-                scratch[count++] = ((group + apart[id]) * FIT_SPAN + warned + fit[i] + fit[j]) * ID_SPAN + id;
+                scratch[count++] = keyOf(req, i, j, wordOf[id] as WordLevel, p, id);
               }
             }
         }
@@ -292,69 +328,124 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, cacheSize = 64
             most += as.length * bs2.length;
           }
       if (most > scratch.length) scratch = new Float64Array(most);
-      for (const [p, as, bs] of pairs) {
-        const group = groupOf(p) * 2;
-        const warned = req.female && femaleAvoid[strokes[as[0]] * 64 + strokes[bs[0]]] ? avoidFit : 0;
+      for (const [p, as, bs] of pairs)
         for (const i of as)
           for (const j of bs) {
             const id = pairId(i, j);
-            if (i === j || screenedIds.has(id) || banned?.has(id)) continue;
-            scratch[count++] = (group * FIT_SPAN + warned + fit[i] + fit[j]) * ID_SPAN + id;
+            if (screenedIds.has(id) || banned?.has(id)) continue;
+            const word = proper.has(nameKey(chars[i], chars[j])) ? 0 : pairWord(chars[i], chars[j], (w) => known.has(nameKey(w[0], w[1])));
+            scratch[count++] = keyOf(req, i, j, word, p, id);
           }
-      }
     }
     return scratch.slice(0, count);
   }
 
-  // A list is sorted when a page after the first is asked; the first page picks its hundred.
+  const charsOfKey = (req: Request, key: number): [number, number] => {
+    const id = key % ID_SPAN;
+    return req.mode === 1 ? [first[id], second[id]] : [Math.floor(id / 2048), id % 2048];
+  };
+
+  /** A request's list: its keys, sorted once a page beyond what the first pool holds is asked, and the pages laid out so far. */
   interface Listed {
+    req: Request;
     keys: Float64Array;
     sorted: boolean;
+    /** Places in the sorted keys of each page laid out so far, in page order. */
+    pages: number[][];
+    taken: Uint8Array;
+    /** Sound of the name at a place: 0 not yet judged (worked out when first needed), 1 clear, 2 warned. */
+    sound: Uint8Array;
+    /** The page list of the sorted keys, once they are sorted. */
+    composer?: ReturnType<typeof composer>;
   }
   const cache = new Map<string, Listed>();
-  function cached(id: string, build: () => Float64Array): Listed {
+  function cached(id: string, build: () => Listed): Listed {
     let hit = cache.get(id);
     if (hit) {
       cache.delete(id);
     } else {
-      hit = { keys: build(), sorted: false };
+      hit = build();
       if (cache.size >= cacheSize) cache.delete(cache.keys().next().value!);
     }
     cache.set(id, hit);
     return hit;
   }
 
-  function pageKeys(listed: Listed, step: number): Float64Array {
-    const from = step * PAGE_SIZE;
-    if (!listed.sorted && step === 0) return smallest(listed.keys, PAGE_SIZE);
+  // Sound checks by full name and sex, shared by the requests (the same names recur under a surname).
+  const sounds = new Map<string, boolean>();
+  const soundWarned = (name: string, sex: Sex) => {
+    const id = name + sex;
+    let warned = sounds.get(id);
+    if (warned === undefined) {
+      if (sounds.size >= SOUND_CACHE) sounds.clear();
+      sounds.set(id, (warned = judge.soundWarned(name, sex)));
+    }
+    return warned;
+  };
+
+  /** The page list of ordered keys and how the composer judges its places (the sound once, kept with the request's list). */
+  function composer(listed: Listed, keys: Float64Array): { list: PageList; judge: PageJudge } {
+    const { req } = listed;
+    const first = new Uint16Array(keys.length);
+    const second = new Uint16Array(keys.length);
+    const pair = new Uint16Array(keys.length);
+    keys.forEach((key, place) => {
+      const [i, j] = charsOfKey(req, key);
+      [first[place], second[place], pair[place]] = [i, j, strokes[i] * 64 + strokes[j]];
+    });
+    const judge: PageJudge = {
+      isWord: (place) => isWordQuality(QUALITY_SPAN - 1 - Math.floor(keys[place] / ID_SPAN)),
+      warned: (place) => {
+        if (!listed.sound[place]) listed.sound[place] = soundWarned(req.surname + chars[first[place]] + chars[second[place]], req.sex) ? 2 : 1;
+        return listed.sound[place] === 2;
+      },
+    };
+    return { list: { count: keys.length, first, second, pair }, judge };
+  }
+
+  /** The keys of a page, laying out the pages before it first. */
+  function pageKeys(listed: Listed, step: number): number[] {
+    if (step === 0 && !listed.sorted && listed.keys.length > FIRST_PAGE_POOL) {
+      // The best few thousand fill the first page within the caps nearly always, and then the
+      // whole list need not be sorted: the page is the one the whole list would give.
+      const pool = smallest(listed.keys, FIRST_PAGE_POOL);
+      const { list, judge } = composer(listed, pool);
+      const page = composePage(PAGE_SIZE, list, judge, new Uint8Array(pool.length), true);
+      if (page.length === PAGE_SIZE) return page.map((place) => pool[place]);
+    }
     if (!listed.sorted) {
       listed.keys.sort();
       listed.sorted = true;
     }
-    return listed.keys.subarray(from, from + PAGE_SIZE);
+    listed.composer ??= composer(listed, listed.keys);
+    const { list, judge } = listed.composer;
+    while (listed.pages.length <= step) {
+      const page = composePage(PAGE_SIZE, list, judge, listed.taken);
+      if (!page.length) break;
+      listed.pages.push(page);
+    }
+    return (listed.pages[step] ?? []).map((place) => listed.keys[place]);
   }
 
   const elementOf = (ch: string) => dict.getWuxing(ch) ?? '';
-  const pinyinOf = (ch: string) => (dict.getPinyin(ch) ?? '').split(',')[0];
   const elementTexts = chars.map(elementOf);
-  const pinyins = chars.map(pinyinOf);
 
   function entry(req: Request, key: number, number: number): MingEntry {
     const id = key % ID_SPAN;
-    const [i, j] = req.mode === 1 ? [first[id], second[id]] : [Math.floor(id / 2048), id % 2048];
+    const [i, j] = charsOfKey(req, key);
     const given = chars[i] + chars[j];
     const full = req.surname + given;
-    const pinyin = `${pinyins[i]} ${pinyins[j]}`;
+    const pinyin = givenReading(given, dict);
     const p = readingOf(req.s, strokes[i], strokes[j]);
     let title: string;
     let text: string;
     if (req.mode === 1) {
       const l = corpus.lines[lineOf[id]];
       title = corpus.sources[l.source];
-      text = l.text;
+      text = shownLine(l.text);
     } else {
       title = `拼音：${pinyin}`;
-      text = Array.from(given, (ch) => `${ch}：${(corpus.words[ch] ?? []).join('、') || '—'}`).join('；');
+      text = explanationOf(given);
     }
     return [
       number,
@@ -377,21 +468,26 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, cacheSize = 64
       if (!s) return { ok: false, error: 'xing 不在字典中' };
       const elements = request.elements.join('');
       const id = [request.mode, request.xing, request.sex, elements, request.shu, request.ji, request.zongge].join('|');
-      // A grammatical word weighs more than any two other characters; two of them and the female-avoid
-      // weight stay below FIT_SPAN.
-      const fit = Uint16Array.from(chars, (ch, i) => (GRAMMAR.includes(ch) ? 2 * chars.length : sexes[i] === request.sex ? usage[i] >> 1 : usage[i]));
-      const req: Request = { s, mode: request.mode, zongge: request.zongge, surname: request.xing, allowed: new Uint8Array(0), fit, female: request.sex === '女' };
-      const keys = cached(id, () => {
+      const listed = cached(id, () => {
         const admitted = admittedBy(request.shu, elements);
-        // A given name never repeats the surname.
-        req.allowed = Uint8Array.from(chars, (ch, i) =>
-          admitted[i] && sexes[i] !== OTHER_SEX[request.sex] && ch !== request.xing && !request.ji.includes(ch) ? 1 : 0,
-        );
-        return collect(req);
+        const forSex = offeredBySex[request.sex];
+        const req: Request = {
+          s,
+          mode: request.mode,
+          sex: request.sex,
+          zongge: request.zongge,
+          surname: request.xing,
+          // A given name never repeats the surname.
+          allowed: Uint8Array.from(chars, (ch, i) => (admitted[i] && forSex[i] && ch !== request.xing && !request.ji.includes(ch) ? 1 : 0)),
+          use: useOf[request.sex],
+          fit: fitOf[request.sex],
+        };
+        const keys = collect(req);
+        return { req, keys, sorted: false, pages: [], taken: new Uint8Array(keys.length), sound: new Uint8Array(keys.length) };
       });
       const from = request.step * PAGE_SIZE;
-      const entries = Array.from(pageKeys(keys, request.step), (key, n) => entry(req, key, from + n + 1));
-      return { ok: true, total: keys.keys.length, entries };
+      const entries = pageKeys(listed, request.step).map((key, n) => entry(listed.req, key, from + n + 1));
+      return { ok: true, total: listed.keys.length, entries };
     },
     sourceOf(given) {
       if (given.length !== 2) return undefined;
@@ -404,8 +500,8 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, cacheSize = 64
       }
       if (byKey[lo] !== key) return undefined;
       const l = corpus.lines[lineByKey[lo]];
-      return { title: corpus.sources[l.source], line: l.text };
+      return { title: corpus.sources[l.source], line: shownLine(l.text) };
     },
-    wordsOf: (ch) => corpus.words[ch] ?? [],
+    wordsOf: (ch) => GLOSSES[ch]?.[1].split('、') ?? [],
   };
 }

@@ -29,6 +29,9 @@ describe('tolvane command line', () => {
     [['checkup'], 'give at least one name'],
     [['checkup', '杨伟', 'abc'], '"abc" has no Chinese character'],
     [['checkup', '杨伟', '--sex', 'boy'], '--sex must be one of 男, 女'],
+    [['names'], 'give one surname'],
+    [['names', '张', '--sex', 'boy'], 'sex 须为男或女'],
+    [['names', '张', '--xi', '金风'], 'xiShen 含未知五行'],
   ])('%j is refused with a clear message', async (argv, message) => {
     const { code, out, err } = await run(...argv);
     expect(code).not.toBe(0);
@@ -174,4 +177,15 @@ describe('tolvane command line', () => {
   ])('%j prints %j', async (argv, group) => {
     expect((await run(...argv)).json()).toEqual(group);
   });
+
+  test('names prints the page the naming server answers for the same request', async () => {
+    const { createNamingRoutes } = await import('../../server/naming');
+    const app = createNamingRoutes({ settings: {} as never, varDir: '/nonexistent', log: () => {} });
+    const query = { wu: '', xing: '张', shu: '马', ji: '', xiShen: '金水', sex: '女', step: '1', zongge: '', fenxi: '', mode: '1' };
+    const served = await (await app.request(`/list?${new URLSearchParams(query)}`)).json();
+    const printed = (await run('names', '张', '--sex', '女', '--mode', '1', '--shu', '马', '--xi', '金水', '--page', '1')).json() as unknown[];
+    expect(printed).toEqual(served);
+    expect(printed.slice(0, 1)).toEqual([1]);
+    expect(printed).toHaveLength(102);
+  }, 60_000);
 });

@@ -20,7 +20,7 @@ const FIXTURE = new Map<string, string>([
   ['瑞', encodeRecord('无', '金', '1', 14, '王', 'ruì')],
   ['铭', encodeRecord('男', '金', '1', 14, '金', 'míng')],
   ['文', encodeRecord('无', '水', '1', 4, '文', 'wén')],
-  ['丹', encodeRecord('女', '火', '1', 4, '丶', 'dān')],
+  ['丹', encodeRecord('无', '火', '1', 4, '丶', 'dān')],
   ['妍', encodeRecord('女', '水', '1', 7, '女', 'yán')],
   ['甘', encodeRecord('无', '木', '1', 5, '甘', 'gān')],
 ]);
@@ -392,6 +392,19 @@ describe('ordinary naming', () => {
     expect(state.grid.find((row) => row.a === 10)!.chars).toEqual([]);
     page.showZiList([4, 32], '宝');
     expect(state.dialogNames).toEqual(['丹']);
+  });
+
+  test.each([
+    ['男', [], ['瑞', '铭']],
+    ['女', ['珊'], ['瑞']],
+  ])('a %s is never proposed characters chiefly of the other sex, in the grid or the dialog', (sex, row10, dialog) => {
+    const { page, state } = filled();
+    state.sex = sex as '男' | '女';
+    page.tQiMing();
+    page.xyChange(['金']);
+    expect(state.grid.find((row) => row.a === 10)!.chars).toEqual(row10);
+    page.showZiList([14], '烈');
+    expect(state.dialogNames).toEqual(dialog);
   });
 
   test('the dialog keeps favourable elements only when some are chosen', () => {

@@ -9,6 +9,7 @@ import { createCalendar } from '../../../core/calendar';
 import { ELEMENT_CLASS, ELEMENTS, type Element, type ElementOrNone } from '../../../core/elements';
 import {
   admits,
+  suitsSex,
   checkNvName,
   pagingOf,
   quotedGivenNames,
@@ -127,20 +128,21 @@ export function createShiciPage(env: PageEnv) {
     },
     /**
      * The ordinary-naming grid: an empty choice of elements shows no characters. The characters
-     * typed under "去除：" (elders' names) are never proposed, as the name lists leave them out too.
+     * typed under "去除：" (elders' names) and those chiefly of the other sex are never proposed, as
+     * the name lists leave them out too.
      */
     get grid(): GridRow[] {
       const filter = { elements: state.xyWuxing, emptyAdmitsAll: false, zodiac: state.shengxiao };
       return Object.entries(state.zuheList as StrokePairs).map(([a, bs]) => ({
         a: Number(a),
         bs,
-        chars: (bh[Number(a)] ?? []).filter((ch) => admits(dict, filter, ch) && !state.jihui.includes(ch)),
+        chars: (bh[Number(a)] ?? []).filter((ch) => admits(dict, filter, ch) && !state.jihui.includes(ch) && suitsSex(dict, ch, state.sex)),
       }));
     },
     /** Second characters the name dialog offers: an empty choice of elements offers every element. */
     get dialogNames(): string[] {
       const filter = { elements: state.xyWuxing, emptyAdmitsAll: true, zodiac: state.shengxiao };
-      return (state.itemList as string[]).filter((ch) => admits(dict, filter, ch) && !state.jihui.includes(ch));
+      return (state.itemList as string[]).filter((ch) => admits(dict, filter, ch) && !state.jihui.includes(ch) && suitsSex(dict, ch, state.sex));
     },
   });
 

@@ -1,0 +1,47 @@
+// How the name lists judge what the dictionary does not tell: a character's use in names (our
+// edited name-usage list) and a name's sound (the name check-up's homophone and tones warnings).
+
+import type { Dictionary } from '../../src/core/dictionary';
+import { characterReading, surnameReading } from '../../src/core/nameReading';
+import { nameWarnings } from '../../src/core/nameWarnings';
+import { parseSyllable, type Syllable } from '../../src/core/syllable';
+import { nameUsageOf } from '../../src/data/nameUsage';
+import { POLYPHONIC_NAMES } from '../../src/data/polyphonicNames';
+import { UNFORTUNATE_WORDS } from '../../src/data/unfortunateWords';
+import type { NameJudge } from './lists';
+
+/**
+ * Whether a name could draw a homophone or tones warning: some two neighbouring syllables (any
+ * reading the check-up hears) begin an unfortunate word, or its tones are those the check-up
+ * warns of. A cheap test the lists ask before the full check-up, which most names never need.
+ */
+export function soundMayWarn(dict: Dictionary): (name: string) => boolean {
+  const openings = new Set(UNFORTUNATE_WORDS.map(([, reading]) => reading.split(' ').slice(0, 2).map((r) => parseSyllable(r).base).join(' ')));
+  const heard = new Map<string, Syllable[]>();
+  const ways = (ch: string, asSurname: boolean) => {
+    const id = (asSurname ? '@' : '') + ch;
+    let known = heard.get(id);
+    if (!known) {
+      const first = asSurname ? surnameReading([ch], dict)[0] : characterReading(ch, dict);
+      known = [first, ...(asSurname ? [] : (POLYPHONIC_NAMES[ch] ?? []))].map(parseSyllable);
+      heard.set(id, known);
+    }
+    return known;
+  };
+  return (name) => {
+    const syllables = Array.from(name, (ch, i) => ways(ch, i === 0));
+    const tones = syllables.map((s) => s[0].tone);
+    if (tones.every((t) => t === tones[0]) || (tones[1] === 3 && tones[2] === 3)) return true;
+    for (let k = 0; k + 1 < syllables.length; k++)
+      for (const a of syllables[k]) for (const b of syllables[k + 1]) if (openings.has(`${a.base} ${b.base}`)) return true;
+    return false;
+  };
+}
+
+export function nameJudge(dict: Dictionary): NameJudge {
+  const mayWarn = soundMayWarn(dict);
+  return {
+    usageOf: nameUsageOf,
+    soundWarned: (name, sex) => mayWarn(name) && nameWarnings(name, { dict, fu: 'no', sex }).some((w) => w.kind === 'homophone' || w.kind === 'tones'),
+  };
+}

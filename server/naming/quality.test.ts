@@ -1,0 +1,149 @@
+import { describe, expect, test } from 'vitest';
+import { composePage, isBadLine, lineWord, offered, pairWord, PAGE_CHAR_CAP, PAGE_PAIR_CAP, quality, sexFit, themesGoTogether, useInNames, type PageJudge, type PageList, type QualityFactors } from './quality';
+
+describe('meaning', () => {
+  test.each([
+    ['易水萧萧西风冷', true], // cold
+    ['凡流福命薄', true], // a thin fate
+    ['美服患人指', true], // trouble
+    ['床前明月光', false],
+    ['春风又绿江南岸', false],
+  ])('%s is a line of bad meaning: %s', (line, bad) => {
+    expect(isBadLine(line)).toBe(bad);
+  });
+
+  test.each([
+    ['明', 'common', '无', '男', true],
+    ['婷', 'common', '女', '女', true],
+    ['婷', 'common', '女', '男', false], // a boy is never offered a girl's character
+    ['麟', 'uncommon', '男', '女', false],
+    ['入', 'never', '无', '女', false], // never given in names
+    ['寒', 'uncommon', '无', '女', false], // cold
+    ['况', undefined, '无', '男', false], // grammar
+    ['时', 'uncommon', '无', '男', false],
+  ] as const)('%s (%s, marked %s) is offered to a child of sex %s: %s', (ch, usage, mark, sex, expected) => {
+    expect(offered(ch, usage, mark, sex === '男' ? '女' : '男')).toBe(expected);
+  });
+});
+
+describe('word', () => {
+  const pair = { sideBySide: true, known: false, proper: false, verseGrammar: false };
+  test.each([
+    [{ ...pair, known: true }, 2],
+    [pair, 1],
+    [{ ...pair, sideBySide: false }, 0], // split across words (有时|梦去) or apart
+    [{ ...pair, known: true, proper: true }, 0], // 洛川
+    [{ ...pair, known: true, verseGrammar: true }, 1], // 马上
+    [{ ...pair, verseGrammar: true }, 0], // 桃如
+  ])('a pair of its line %j is word level %i', (p, level) => {
+    expect(lineWord(p)).toBe(level);
+  });
+
+  test.each([
+    ['明', '月', 2], // a known word
+    ['晴', '霞', 1], // light and sky go together
+    ['溪', '峰', 1], // water and mountains
+    ['上', '文', 1], // 上文 is a phrase, no name: only the themes count
+    ['明', '兵', 0],
+  ])('preferred naming: %s%s is word level %i', (a, b, level) => {
+    const known = new Set(['明月', '上文']);
+    expect(pairWord(a, b, (w) => known.has(w))).toBe(level);
+  });
+
+  test('themes go together with themselves and their neighbours, never without a theme', () => {
+    expect(themesGoTogether('水', '水')).toBe(true);
+    expect(themesGoTogether('山', '水')).toBe(themesGoTogether('水', '山'));
+    expect(themesGoTogether('', '')).toBe(false);
+  });
+});
+
+describe('quality', () => {
+  const base: QualityFactors = { word: 1, themes: false, use: [1, 1], sexFit: 0, grade: 84, femaleAvoid: false };
+  test('one word level outweighs the best use in names, grade and theme', () => {
+    expect(quality({ ...base, word: 2, use: [0, 0], grade: 80, femaleAvoid: true })).toBeGreaterThan(quality({ ...base, word: 1, themes: true, use: [3, 3], sexFit: 4, grade: 100 }));
+  });
+
+  test('use in names weighs the weaker character twice, so two fair characters beat a fine one and a poor one', () => {
+    expect(quality({ ...base, use: [2, 2] })).toBeGreaterThan(quality({ ...base, use: [3, 0] }));
+  });
+
+  test.each([
+    ['the grade', { grade: 96 }],
+    ['themes that go together', { themes: true }],
+    ['no female-avoid number', { femaleAvoid: false }],
+    ['a character marked for the child\'s sex', { sexFit: 1 }],
+  ])('%s raises an otherwise equal name', (_, better) => {
+    expect(quality({ ...base, femaleAvoid: true, ...better })).toBeGreaterThan(quality({ ...base, femaleAvoid: true }));
+  });
+
+  test.each([
+    ['婷', '女', '美', '女', 2],
+    ['瑶', '无', '玉', '女', 1], // jade leans to a girl
+    ['瑶', '无', '玉', '男', -1],
+    ['峰', '无', '山', '男', 1],
+    ['明', '无', '光', '男', 0],
+  ] as const)('%s (marked %s, theme %s) suits a child of sex %s by %i', (_, mark, theme, sex, fit) => {
+    expect(sexFit(mark, theme, sex)).toBe(fit);
+  });
+
+  test.each([
+    ['common', true, 3],
+    ['common', false, 2],
+    ['uncommon', true, 2],
+    [undefined, false, 0],
+  ] as const)('use in names of a %s character, marked for the child: %s → %i', (usage, marked, expected) => {
+    expect(useInNames(usage, marked)).toBe(expected);
+  });
+});
+
+describe('a page of the list', () => {
+  /** A list of names by their two characters and stroke pair, best first. */
+  const listOf = (names: [number, number, number][]): PageList & { chars: (p: number) => number[] } => ({
+    count: names.length,
+    first: names.map((n) => n[0]),
+    second: names.map((n) => n[1]),
+    pair: names.map((n) => n[2]),
+    chars: (p) => [names[p][0], names[p][1]],
+  });
+  const compose = (list: PageList, size: number, judge: Partial<PageJudge> = {}, taken = new Uint8Array(list.count)) =>
+    composePage(size, list, { isWord: () => true, warned: () => false, ...judge }, taken);
+
+  test('holds a character twice while the list allows, then at most 3 times', () => {
+    const list = listOf([...Array.from({ length: 6 }, (_, i) => [1, 10 + i, i] as [number, number, number]), [2, 3, 50], [4, 5, 51]]);
+    expect(compose(list, 4)).toEqual([0, 1, 6, 7]);
+    const page = compose(list, 5);
+    expect(page).toEqual([0, 1, 6, 7, 2]);
+    expect(page.flatMap((p) => list.chars(p)).filter((ch) => ch === 1)).toHaveLength(PAGE_CHAR_CAP);
+  });
+
+  test('a doubled character counts twice', () => {
+    const list = listOf([[7, 7, 1], [7, 8, 2], [7, 9, 3], [5, 6, 4]]);
+    expect(compose(list, 3)).toEqual([0, 3, 1]);
+  });
+
+  test('holds a stroke pair at most 10 times', () => {
+    const list = listOf(Array.from({ length: 12 }, (_, i) => [i * 2, i * 2 + 1, 99] as [number, number, number]));
+    expect(compose(list, 11).slice(0, PAGE_PAIR_CAP)).toEqual(Array.from({ length: 10 }, (_, i) => i));
+    // A list of one stroke pair still fills the page: the caps yield before the order.
+    expect(compose(list, 11)).toHaveLength(11);
+  });
+
+  test('a name with a sound warning comes after every name without one, and a pair that is no word after the words', () => {
+    const list = listOf(Array.from({ length: 4 }, (_, i) => [i * 2, i * 2 + 1, i] as [number, number, number]));
+    expect(compose(list, 4, { warned: (p) => p === 0, isWord: (p) => p !== 1 })).toEqual([2, 3, 1, 0]);
+  });
+
+  test('a word that the caps hold back still comes before a pair that is no word', () => {
+    const list = listOf([[1, 2, 0], [1, 3, 1], [1, 4, 2], [5, 6, 3]]);
+    expect(compose(list, 4, { isWord: (p) => p !== 3 })).toEqual([0, 1, 2, 3]);
+  });
+
+  test('pages in turn take every name exactly once', () => {
+    const list = listOf(Array.from({ length: 250 }, (_, i) => [i % 7, 7 + (i % 5), i % 13] as [number, number, number]));
+    const taken = new Uint8Array(list.count);
+    const pages: number[][] = [];
+    for (let page = compose(list, 100, undefined, taken); page.length; page = compose(list, 100, undefined, taken)) pages.push(page);
+    expect(pages.map((p) => p.length)).toEqual([100, 100, 50]);
+    expect(new Set(pages.flat()).size).toBe(250);
+  });
+});
