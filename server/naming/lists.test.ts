@@ -89,7 +89,7 @@ describe('name list answer', () => {
 
   test.each([
     ['1', { xing: '李', sex: '女', xiShen: '木水' }],
-    ['0', { xing: '王', sex: '男', xiShen: '金' }],
+    ['0', { xing: '王', sex: '男', xiShen: '金水' }],
     ['1', { xing: '陈', sex: '男', xiShen: '', wu: '' }],
   ] as const)('mode %s: a page holds a given-name character at most 3 times and a stroke pair at most 10 times (%j)', async (mode, query) => {
     const { dict } = namingData();

@@ -26,7 +26,7 @@ import { mingan } from '../../src/data/mingan';
 import { BAD_NAME_WORDS, GLOSSES, NAME_READINGS } from '../data/nameMeanings';
 import { bestSources, nameKey, shownLine, type Corpus } from './corpus';
 import type { ListRequest, Sex } from './params';
-import { composePage, isVerseGrammar, isWordQuality, lineWord, offered, pairWord, quality, QUALITY_SPAN, sexFit, themeOf, themesGoTogether, useInNames, type PageJudge, type PageList, type QualityFactors, type Usage, type WordLevel } from './quality';
+import { composePage, groupOf, isVerseGrammar, isWordQuality, lineWord, offered, pairWord, quality, QUALITY_SPAN, sexFit, themeOf, themesGoTogether, useInNames, type PageJudge, type PageList, type QualityFactors, type Usage, type WordLevel } from './quality';
 
 /** Names below this traditional grade are never offered. */
 export const MIN_GRADE = 80;
@@ -394,7 +394,7 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, judge: NameJud
       [first[place], second[place], pair[place]] = [i, j, strokes[i] * 64 + strokes[j]];
     });
     const judge: PageJudge = {
-      isWord: (place) => isWordQuality(QUALITY_SPAN - 1 - Math.floor(keys[place] / ID_SPAN)),
+      group: (place) => groupOf(isWordQuality(QUALITY_SPAN - 1 - Math.floor(keys[place] / ID_SPAN)), [req.fit[first[place]], req.fit[second[place]]]),
       warned: (place) => {
         if (!listed.sound[place]) listed.sound[place] = soundWarned(req.surname + chars[first[place]] + chars[second[place]], req.sex) ? 2 : 1;
         return listed.sound[place] === 2;

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { composePage, isBadLine, lineWord, offered, pairWord, PAGE_CHAR_CAP, PAGE_PAIR_CAP, quality, sexFit, themesGoTogether, useInNames, type PageJudge, type PageList, type QualityFactors } from './quality';
+import { composePage, groupOf, isBadLine, isWordQuality, lineWord, offered, pairWord, PAGE_CHAR_CAP, PAGE_PAIR_CAP, quality, sexFit, themesGoTogether, useInNames, type PageJudge, type PageList, type QualityFactors } from './quality';
 
 describe('meaning', () => {
   test.each([
@@ -43,7 +43,8 @@ describe('word', () => {
     ['明', '月', 2], // a known word
     ['晴', '霞', 1], // light and sky go together
     ['溪', '峰', 1], // water and mountains
-    ['上', '文', 1], // 上文 is a phrase, no name: only the themes count
+    ['上', '文', 1], // a known word with a word of verse grammar counts one level less
+    ['八', '华', 0], // themes that go together, but a number
     ['明', '兵', 0],
   ])('preferred naming: %s%s is word level %i', (a, b, level) => {
     const known = new Set(['明月', '上文']);
@@ -59,8 +60,16 @@ describe('word', () => {
 
 describe('quality', () => {
   const base: QualityFactors = { word: 1, themes: false, use: [1, 1], sexFit: 0, grade: 84, femaleAvoid: false };
-  test('one word level outweighs the best use in names, grade and theme', () => {
-    expect(quality({ ...base, word: 2, use: [0, 0], grade: 80, femaleAvoid: true })).toBeGreaterThan(quality({ ...base, word: 1, themes: true, use: [3, 3], sexFit: 4, grade: 100 }));
+  test('a word outweighs the best use in names, grade and theme of a pair that is none', () => {
+    const best = { themes: true, use: [3, 3] as [number, number], sexFit: 4, grade: 100, femaleAvoid: false };
+    expect(quality({ ...base, word: 1, use: [0, 0], sexFit: -2, grade: 80, femaleAvoid: true })).toBeGreaterThan(quality({ ...base, ...best, word: 0 }));
+    expect(isWordQuality(quality({ ...base, word: 1, use: [0, 0], sexFit: -2, grade: 80, femaleAvoid: true }))).toBe(true);
+    expect(isWordQuality(quality({ ...base, ...best, word: 0 }))).toBe(false);
+  });
+
+  test('a known word comes first among equals, but fine characters in a word of the line beat a plain known word', () => {
+    expect(quality({ ...base, word: 2 })).toBeGreaterThan(quality({ ...base, word: 1 }));
+    expect(quality({ ...base, word: 1, use: [3, 3], sexFit: 4 })).toBeGreaterThan(quality({ ...base, word: 2, use: [1, 1] }));
   });
 
   test('use in names weighs the weaker character twice, so two fair characters beat a fine one and a poor one', () => {
@@ -106,7 +115,7 @@ describe('a page of the list', () => {
     chars: (p) => [names[p][0], names[p][1]],
   });
   const compose = (list: PageList, size: number, judge: Partial<PageJudge> = {}, taken = new Uint8Array(list.count)) =>
-    composePage(size, list, { isWord: () => true, warned: () => false, ...judge }, taken);
+    composePage(size, list, { group: () => 0, warned: () => false, ...judge }, taken);
 
   test('holds a character twice while the list allows, then at most 3 times', () => {
     const list = listOf([...Array.from({ length: 6 }, (_, i) => [1, 10 + i, i] as [number, number, number]), [2, 3, 50], [4, 5, 51]]);
@@ -128,14 +137,28 @@ describe('a page of the list', () => {
     expect(compose(list, 11)).toHaveLength(11);
   });
 
+  test.each([
+    [true, [2, 0], 0], // a word with a girl's character, for a girl
+    [true, [1, -1], 1], // one character leans to the other sex
+    [true, [0, 0], 1],
+    [false, [2, 2], 2],
+  ] as const)('a word %s whose characters fit by %j is in group %i', (word, fits, group) => {
+    expect(groupOf(word, fits)).toBe(group);
+  });
+
+  test('a word that suits the child comes before another word the caps let in', () => {
+    const list = listOf([[1, 2, 0], [3, 4, 1], [5, 6, 2]]);
+    expect(compose(list, 3, { group: (p) => (p === 0 ? 1 : 0) })).toEqual([1, 2, 0]);
+  });
+
   test('a name with a sound warning comes after every name without one, and a pair that is no word after the words', () => {
     const list = listOf(Array.from({ length: 4 }, (_, i) => [i * 2, i * 2 + 1, i] as [number, number, number]));
-    expect(compose(list, 4, { warned: (p) => p === 0, isWord: (p) => p !== 1 })).toEqual([2, 3, 1, 0]);
+    expect(compose(list, 4, { warned: (p) => p === 0, group: (p) => (p === 1 ? 2 : 0) })).toEqual([2, 3, 1, 0]);
   });
 
   test('a word that the caps hold back still comes before a pair that is no word', () => {
     const list = listOf([[1, 2, 0], [1, 3, 1], [1, 4, 2], [5, 6, 3]]);
-    expect(compose(list, 4, { isWord: (p) => p !== 3 })).toEqual([0, 1, 2, 3]);
+    expect(compose(list, 4, { group: (p) => (p === 3 ? 2 : 0) })).toEqual([0, 1, 2, 3]);
   });
 
   test('pages in turn take every name exactly once', () => {

@@ -64,12 +64,12 @@ export function themesGoTogether(ta: string, tb: string): boolean {
 }
 
 /**
- * Word factor of preferred naming: a known word 2, else themes that go together 1. A known word
- * with a word of verse grammar (上方, 一同) is a phrase, no name: only its themes count.
+ * Word factor of preferred naming: a known word 2, else themes that go together 1. A word of verse
+ * grammar lowers it by one, as in poetry naming: 上方 and 一同 are words, but no names; 八华 is none.
  */
 export function pairWord(a: string, b: string, isKnownWord: (word: string) => boolean): WordLevel {
-  if (isKnownWord(a + b) && !isVerseGrammar(a) && !isVerseGrammar(b)) return 2;
-  return themesGoTogether(themeOf(a), themeOf(b)) ? 1 : 0;
+  const level = isKnownWord(a + b) ? 2 : themesGoTogether(themeOf(a), themeOf(b)) ? 1 : 0;
+  return (isVerseGrammar(a) || isVerseGrammar(b) ? Math.max(0, level - 1) : level) as WordLevel;
 }
 
 /** What poetry naming knows of a pair of characters in its best line. */
@@ -107,7 +107,7 @@ export function useInNames(usage: Usage, forThisSex: boolean): number {
 }
 
 /** Themes whose characters a name for a girl, or for a boy, leans to (玉 美 for a girl, 志 大 山 for a boy). */
-const THEME_LEANS: Readonly<Record<string, '男' | '女'>> = { 美: '女', 玉: '女', 志: '男', 大: '男', 山: '男' };
+const THEME_LEANS: Readonly<Record<string, '男' | '女'>> = { 美: '女', 玉: '女', 木: '女', 志: '男', 大: '男', 山: '男', 德: '男' };
 
 /**
  * How well a character suits the child's sex beyond being offered: 2 when the dictionary marks it
@@ -135,8 +135,10 @@ export interface QualityFactors {
   femaleAvoid: boolean;
 }
 
-/** One word level: more than all the other factors together can add. */
-const WORD_WEIGHT = 700;
+/** A word (level 1): more than all the other factors together can add. */
+const WORD_WEIGHT = 1000;
+/** A known word (level 2) adds this much more: a sure word, but the characters still weigh more. */
+const KNOWN_WEIGHT = 250;
 
 /** Whether a name of this quality is a word (word level 1 or 2). */
 export function isWordQuality(q: number): boolean {
@@ -147,14 +149,16 @@ export function isWordQuality(q: number): boolean {
 export const QUALITY_SPAN = 4096;
 
 /**
- * Quality of a name, 0 to QUALITY_SPAN − 1, higher is better. One word level outweighs everything
- * else, so a word never falls behind a pair of strangers; use in names comes next; the grade only
- * orders names that are otherwise alike.
+ * Quality of a name, 0 to QUALITY_SPAN − 1, higher is better. Being a word outweighs everything
+ * else, so a word never falls behind a pair of strangers; a known word adds less, so fine name
+ * characters in a word of the line can come before a plain known word; use in names and the fit
+ * to the child's sex come next; the grade only orders names that are otherwise alike.
  */
 export function quality(f: QualityFactors): number {
   const use = Math.min(f.use[0], f.use[1]) * 2 + f.use[0] + f.use[1]; // a weak character weighs twice
   const grade = Math.max(0, Math.min(20, f.grade - 80));
-  return f.word * WORD_WEIGHT + (f.themes ? 60 : 0) + use * 16 + f.sexFit * 80 + grade * 2 + (f.femaleAvoid ? 0 : 20);
+  const word = f.word === 0 ? 0 : f.word === 1 ? WORD_WEIGHT : WORD_WEIGHT + KNOWN_WEIGHT;
+  return word + (f.themes ? 60 : 0) + use * 20 + (f.sexFit + 2) * 90 + grade * 2 + (f.femaleAvoid ? 0 : 20);
 }
 
 /** Largest number of times a page may hold one given-name character, and one stroke pair. */
@@ -173,10 +177,19 @@ export interface PageList {
   pair: ArrayLike<number>;
 }
 
+/** Groups of names a page takes one after the other: words that suit the child's sex, other words, pairs that are no word. */
+export type Group = 0 | 1 | 2;
+
+/** The group of a name: a word whose characters suit the child (sexFit above 0, neither leaning away) 0, another word 1, no word 2. */
+export function groupOf(word: boolean, fits: readonly [number, number]): Group {
+  if (!word) return 2;
+  return fits[0] + fits[1] > 0 && fits[0] >= 0 && fits[1] >= 0 ? 0 : 1;
+}
+
 /** The names of an ordered list as the page composer sees them, by place. */
 export interface PageJudge {
-  /** A word (word level 1 or 2): the words come before the pairs that are none. */
-  isWord(place: number): boolean;
+  /** The name's group (groupOf): the groups come one after the other. */
+  group(place: number): Group;
   /** A homophone or tones warning: such names come after all the others. */
   warned(place: number): boolean;
 }
@@ -185,10 +198,11 @@ export interface PageJudge {
  * Lays the next page out of a list in order of quality. The names are taken in order, in passes
  * that relax the caps one after another until the page is full: no character a third time and
  * within the stroke-pair cap; then within both caps; then, the pair cap given up, no character a
- * third time, then none a fourth. These passes run over the words, then over the other pairs;
- * then the caps go, for the words and then the other pairs; the names with a sound warning come
- * last, in the same passes (`firstPassOnly`: the first pass over the words alone). `taken` marks
- * the places already on a page and is updated. Answers the places of the page, in page order.
+ * third time, then none a fourth. These passes run over each group in turn (words that suit the
+ * child's sex, other words, pairs that are no word); then the caps go, group by group; the names
+ * with a sound warning come last, in the same passes (`firstPassOnly`: the first pass over the
+ * first group alone). `taken` marks the places already on a page and is updated. Answers the
+ * places of the page, in page order.
  */
 export function composePage(size: number, list: PageList, judge: PageJudge, taken: Uint8Array, firstPassOnly = false): number[] {
   const page: number[] = [];
@@ -215,21 +229,20 @@ export function composePage(size: number, list: PageList, judge: PageJudge, take
     [PAGE_CHAR_CAP, Infinity],
   ];
   const open: [number, number] = [Infinity, Infinity];
-  // Passes: [which names (0 words, 1 other pairs, 2 warned names), character cap, stroke-pair cap].
-  type Pass = [0 | 1 | 2, number, number];
+  // Passes: [group, or "warned" for the names with a sound warning, character cap, stroke-pair cap].
+  type Pass = [Group | 'warned', number, number];
+  const groups: Group[] = [0, 1, 2];
   const passes: Pass[] = firstPassOnly
     ? [[0, ...capped[0]]]
     : [
-        ...capped.map((caps): Pass => [0, ...caps]),
-        ...capped.map((caps): Pass => [1, ...caps]),
-        [0, ...open],
-        [1, ...open],
-        ...[...capped, open].map((caps): Pass => [2, ...caps]),
+        ...groups.flatMap((g) => capped.map((caps): Pass => [g, ...caps])),
+        ...groups.map((g): Pass => [g, ...open]),
+        ...[...capped, open].map((caps): Pass => ['warned', ...caps]),
       ];
   // The cheap tests first: the sound check costs more, and is asked only of a name that could be taken.
-  const belongs = (place: number, of: 0 | 1 | 2) => (of === 2 ? judge.warned(place) : judge.isWord(place) === (of === 0) && !judge.warned(place));
+  const belongs = (place: number, of: Group | 'warned') => (of === 'warned' ? judge.warned(place) : !judge.warned(place));
   for (const [of, charCap, pairCap] of passes)
     for (let place = 0; place < list.count && page.length < size; place++)
-      if (!taken[place] && (of === 2 || judge.isWord(place) === (of === 0)) && fits(place, charCap, pairCap) && belongs(place, of)) take(place);
+      if (!taken[place] && (of === 'warned' || judge.group(place) === of) && fits(place, charCap, pairCap) && belongs(place, of)) take(place);
   return page;
 }
