@@ -30,9 +30,9 @@
 //   source is the first sentence, in the order above, where they stand side by side unsplit, else
 //   the first where they stand apart. The corpus keeps exactly the sentences that are some name's
 //   best source.
-//   Known words (`~`): CC-CEDICT headwords of two name characters that are not only proper names,
-//   and pairs that stand side by side unsplit in at least POEM_WORD_USES lines and hold no word of
-//   verse grammar. Proper names (`^`): the headwords of two name characters that are only proper
+//   Known words (`~`): pairs of name characters that stand side by side unsplit in at least
+//   POEM_WORD_USES lines, are no proper name of CC-CEDICT and hold no word of verse grammar
+//   (CC-CEDICT's headwords alone are modern words as often as not: 冠军, 发福). Proper names (`^`): the headwords of two name characters that are only proper
 //   names.
 //
 // Run: npm run data (or npx tsx tools/poetry.build.ts). Needs tools/node_modules.
@@ -129,7 +129,7 @@ function pairUses(lines: readonly CorpusLine[]): (pair: string) => number {
 }
 
 /** Side by side in this many lines or more, a pair of name characters is a word of the poems. */
-const POEM_WORD_USES = 12;
+const POEM_WORD_USES = 8;
 
 async function main() {
   const OpenCC = require('opencc-js') as { Converter(o: { from: string; to: string }): Convert };
@@ -166,8 +166,8 @@ async function main() {
 
   // Known words: dictionary headwords of two name characters, and the poems' own recurring words.
   const known = new Set<string>();
+  // Dictionary headwords alone are modern words as often as not (冠军, 发福): only the poems' own count.
   const ofNames = (w: string) => w.length === 2 && names.has(w[0]) && names.has(w[1]);
-  for (const w of words) if (ofNames(w) && !proper.has(w)) known.add(w);
   // A recurring pair with a word of verse grammar is a phrase of the poems (君如, 马如), no word.
   const poemWord = (w: string) => !proper.has(w) && !Array.from(w).some((ch) => VERSE_GRAMMAR.includes(ch));
   for (let n = 0; n < adjacent; n++) if (uses[n] >= POEM_WORD_USES && poemWord(nameOfKey(order[n]))) known.add(nameOfKey(order[n]));

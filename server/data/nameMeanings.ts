@@ -1334,9 +1334,9 @@ export const BAD_NAME_CHARS = "冷寒凉危离零瑕厉终逐击战萧尘旧倾�
 /** Characters of bh that do grammar's work in a line: a name never takes them. */
 export const GRAMMAR = "时真信度致约认里何况乃又于及其则吾之只莫非因由必未有尔几然最唯将从应得相复";
 /** Characters of bh that do grammar's work in verse: poetry naming takes them from a known word only. */
-export const VERSE_GRAMMAR = "如亦方可作一自同多中上易十五六七八九";
+export const VERSE_GRAMMAR = "如亦方可作一自同多中上易十五六七八九东南西北";
 /** Given names of two harmless characters that together mean something bad. */
-export const BAD_NAME_WORDS: readonly string[] = ["可笑","香艳"];
+export const BAD_NAME_WORDS: readonly string[] = ["可笑","香艳","公公","发福"];
 
 /** Readings of given-name words (and characters) that differ from the commonest readings. */
 export const NAME_READINGS: Readonly<Record<string, readonly string[]>> = {"都":["dū"],"裳":["cháng"],"朝阳":["zhāo","yáng"],"朝霞":["zhāo","xiá"],"朝晖":["zhāo","huī"],"朝露":["zhāo","lù"],"朝日":["zhāo","rì"],"朝云":["zhāo","yún"],"朝旭":["zhāo","xù"],"朝晨":["zhāo","chén"],"朝夕":["zhāo","xī"],"朝光":["zhāo","guāng"],"朝晴":["zhāo","qíng"],"朝华":["zhāo","huá"],"春朝":["chūn","zhāo"],"今朝":["jīn","zhāo"],"明朝":["míng","zhāo"],"花朝":["huā","zhāo"],"一朝":["yī","zhāo"],"重逢":["chóng","féng"],"重阳":["chóng","yáng"],"重华":["chóng","huá"],"重光":["chóng","guāng"],"重山":["chóng","shān"],"重云":["chóng","yún"],"千重":["qiān","chóng"],"九重":["jiǔ","chóng"],"万重":["wàn","chóng"],"少年":["shào","nián"],"好学":["hào","xué"],"将军":["jiàng","jūn"],"良将":["liáng","jiàng"],"乐章":["yuè","zhāng"],"乐音":["yuè","yīn"],"韶乐":["sháo","yuè"],"雅乐":["yǎ","yuè"],"礼乐":["lǐ","yuè"],"宝藏":["bǎo","zàng"],"燕山":["yān","shān"],"燕京":["yān","jīng"],"雅兴":["yǎ","xìng"],"诗兴":["shī","xìng"],"霓裳":["ní","cháng"]};

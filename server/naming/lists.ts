@@ -394,7 +394,12 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, judge: NameJud
       [first[place], second[place], pair[place]] = [i, j, strokes[i] * 64 + strokes[j]];
     });
     const judge: PageJudge = {
-      group: (place) => groupOf(isWordQuality(QUALITY_SPAN - 1 - Math.floor(keys[place] / ID_SPAN)), [req.fit[first[place]], req.fit[second[place]]]),
+      group: (place) =>
+        groupOf(
+          isWordQuality(QUALITY_SPAN - 1 - Math.floor(keys[place] / ID_SPAN)),
+          [req.fit[first[place]], req.fit[second[place]]],
+          req.sex === '男' && first[place] === second[place],
+        ),
       warned: (place) => {
         if (!listed.sound[place]) listed.sound[place] = soundWarned(req.surname + chars[first[place]] + chars[second[place]], req.sex) ? 2 : 1;
         return listed.sound[place] === 2;

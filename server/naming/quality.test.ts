@@ -40,14 +40,15 @@ describe('word', () => {
   });
 
   test.each([
-    ['明', '月', 2], // a known word
+    ['明', '月', 2], // a known word of one theme
+    ['发', '福', 1], // a known word alone
     ['晴', '霞', 1], // light and sky go together
     ['溪', '峰', 1], // water and mountains
     ['上', '文', 1], // a known word with a word of verse grammar counts one level less
     ['八', '华', 0], // themes that go together, but a number
     ['明', '兵', 0],
   ])('preferred naming: %s%s is word level %i', (a, b, level) => {
-    const known = new Set(['明月', '上文']);
+    const known = new Set(['明月', '上文', '发福']);
     expect(pairWord(a, b, (w) => known.has(w))).toBe(level);
   });
 
@@ -144,6 +145,10 @@ describe('a page of the list', () => {
     [false, [2, 2], 2],
   ] as const)('a word %s whose characters fit by %j is in group %i', (word, fits, group) => {
     expect(groupOf(word, fits)).toBe(group);
+  });
+
+  test('a boy\'s doubled character is never in the first group', () => {
+    expect(groupOf(true, [2, 2], true)).toBe(1);
   });
 
   test('a word that suits the child comes before another word the caps let in', () => {

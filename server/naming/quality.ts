@@ -64,11 +64,12 @@ export function themesGoTogether(ta: string, tb: string): boolean {
 }
 
 /**
- * Word factor of preferred naming: a known word 2, else themes that go together 1. A word of verse
- * grammar lowers it by one, as in poetry naming: 上方 and 一同 are words, but no names; 八华 is none.
+ * Word factor of preferred naming: a known word whose themes go together 2, a known word or a pair
+ * of themes that go together 1, else 0. A word of verse grammar lowers it by one, as in poetry
+ * naming: 上文 is a word, but no name; 八华 is none.
  */
 export function pairWord(a: string, b: string, isKnownWord: (word: string) => boolean): WordLevel {
-  const level = isKnownWord(a + b) ? 2 : themesGoTogether(themeOf(a), themeOf(b)) ? 1 : 0;
+  const level = (isKnownWord(a + b) ? 1 : 0) + (themesGoTogether(themeOf(a), themeOf(b)) ? 1 : 0);
   return (isVerseGrammar(a) || isVerseGrammar(b) ? Math.max(0, level - 1) : level) as WordLevel;
 }
 
@@ -180,10 +181,14 @@ export interface PageList {
 /** Groups of names a page takes one after the other: words that suit the child's sex, other words, pairs that are no word. */
 export type Group = 0 | 1 | 2;
 
-/** The group of a name: a word whose characters suit the child (sexFit above 0, neither leaning away) 0, another word 1, no word 2. */
-export function groupOf(word: boolean, fits: readonly [number, number]): Group {
+/**
+ * The group of a name: a word whose characters suit the child (sexFit above 0, neither leaning
+ * away) 0, another word 1, no word 2. A boy's doubled character (天天, 松松) is a pet name more than
+ * a given name: never in the first group.
+ */
+export function groupOf(word: boolean, fits: readonly [number, number], doubledForBoy = false): Group {
   if (!word) return 2;
-  return fits[0] + fits[1] > 0 && fits[0] >= 0 && fits[1] >= 0 ? 0 : 1;
+  return !doubledForBoy && fits[0] + fits[1] > 0 && fits[0] >= 0 && fits[1] >= 0 ? 0 : 1;
 }
 
 /** The names of an ordered list as the page composer sees them, by place. */
