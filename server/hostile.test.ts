@@ -127,6 +127,8 @@ describe('the server under hostile requests', () => {
     const varDir = join(dir, 'var-fuzz');
     const server = await startServer({ reportsPerMinute: 200 }, varDir);
     try {
+      // The key is there from the start, before any report was asked for.
+      expect(readdirSync(varDir)).toEqual(['report-key']);
       // Warm: the name index and a report, so the memory measured after is the fuzz's alone.
       expect((await send(server.port, 'GET', `/qm/list${query(LIST)}`)).status).toBe(200);
       expect((await send(server.port, 'GET', `/qm/report${query(REPORT)}`)).status).toBe(200);

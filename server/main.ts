@@ -4,6 +4,7 @@
 import { serve } from '@hono/node-server';
 import { resolve } from 'node:path';
 import { createServerApp } from './app';
+import { loadReportKey } from './naming/reportKey';
 import { loadSettings, SettingsError, type LoadedSettings } from './settings';
 
 function fail(message: string): never {
@@ -21,10 +22,19 @@ try {
 const { settings, file, problems } = loaded;
 for (const problem of problems) console.warn(`tolvane: ${problem}`);
 
+const varDir = resolve(process.env.TOLVANE_VAR ?? settings.varDir);
+// The report key is made as the first server starts, so every process that shares the folder later
+// reads the same one. A folder we cannot write yet is no reason not to serve the rest.
+try {
+  loadReportKey(varDir);
+} catch (e) {
+  console.warn(`tolvane: no report key in ${varDir} (${(e as NodeJS.ErrnoException).code ?? (e as Error).message}); reports are refused until it can be made`);
+}
+
 const app = createServerApp({
   settings,
   distDir: resolve('dist'),
-  varDir: resolve(process.env.TOLVANE_VAR ?? settings.varDir),
+  varDir,
   log: process.env.TOLVANE_QUIET ? () => {} : (line) => console.log(line),
 });
 
