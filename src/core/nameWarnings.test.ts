@@ -52,7 +52,7 @@ describe('unfortunate sounds', () => {
   it.each([
     ['史珍香', ['屎真香']],
     // 畜生 and 畜牲 read alike: one is told.
-    ['韦初声', ['畜生']],
+    ['王触生', ['畜生']],
     // Two places, two words.
     ['杨伟范统', ['阳痿', '饭桶']],
   ])('%s tells each sound once: %j', (name, words) => {
