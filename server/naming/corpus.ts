@@ -4,8 +4,8 @@
 //   a line "@<source>" starts a poem (its dynasty, author and title as the cards show them);
 //   every other line is one sentence of that poem, in simplified characters, where "|" marks a word
 //   boundary between two neighbouring name characters (有时|梦去: 时 and 梦 belong to two words);
-//   a line "~<words joined by spaces>" lists the known words of two name characters (a dictionary
-//   headword, or a word the poems use again and again);
+//   a line "~<words joined by spaces>" lists the known words of two name characters (words the
+//   poems use again and again);
 //   a line "^<words joined by spaces>" lists the proper names (places, people) of two name characters.
 // The build and the server read names with the same functions below, so the corpus holds exactly
 // the lines that are some name's best source and the server finds the same source again.

@@ -118,17 +118,17 @@ describe('a page of the list', () => {
   const compose = (list: PageList, size: number, judge: Partial<PageJudge> = {}, taken = new Uint8Array(list.count)) =>
     composePage(size, list, { group: () => 0, warned: () => false, ...judge }, taken);
 
-  test('holds a character twice while the list allows, then at most 3 times', () => {
+  test('holds a character once, then twice while the list allows, then at most 3 times', () => {
     const list = listOf([...Array.from({ length: 6 }, (_, i) => [1, 10 + i, i] as [number, number, number]), [2, 3, 50], [4, 5, 51]]);
-    expect(compose(list, 4)).toEqual([0, 1, 6, 7]);
+    expect(compose(list, 4)).toEqual([0, 6, 7, 1]);
     const page = compose(list, 5);
-    expect(page).toEqual([0, 1, 6, 7, 2]);
+    expect(page).toEqual([0, 6, 7, 1, 2]);
     expect(page.flatMap((p) => list.chars(p)).filter((ch) => ch === 1)).toHaveLength(PAGE_CHAR_CAP);
   });
 
   test('a doubled character counts twice', () => {
     const list = listOf([[7, 7, 1], [7, 8, 2], [7, 9, 3], [5, 6, 4]]);
-    expect(compose(list, 3)).toEqual([0, 3, 1]);
+    expect(compose(list, 3)).toEqual([1, 3, 2]);
   });
 
   test('holds a stroke pair at most 10 times', () => {
