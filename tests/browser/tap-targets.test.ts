@@ -70,6 +70,15 @@ function smallTargets(): string[] {
     const labels = (el as HTMLInputElement).labels;
     return !!labels && [...labels].some((label) => label.contains(hit));
   };
+  // A wheel's options beyond its window are cut off by it and reached by turning it, not by a tap.
+  const clippedAway = (el: Element, x: number, y: number) => {
+    for (let up = el.parentElement; up; up = up.parentElement) {
+      if (getComputedStyle(up).overflow === 'visible') continue;
+      const r = up.getBoundingClientRect();
+      if (x < r.left || x > r.right || y < r.top || y > r.bottom) return true;
+    }
+    return false;
+  };
   const found: string[] = [];
   // With a dialog or popup open only its own controls can be reached.
   const open = [...document.querySelectorAll('[role=dialog], .van-popup:not(.van-toast)')].filter(shown).pop();
@@ -88,6 +97,7 @@ function smallTargets(): string[] {
     }
     const cx = box.left + box.width / 2;
     const cy = box.top + box.height / 2;
+    if (clippedAway(el, cx, cy)) continue;
     let instead = '';
     const missed = probes.filter(([dx, dy]) => {
       const x = Math.min(innerWidth - 0.5, Math.max(0.5, cx + dx));
@@ -157,6 +167,33 @@ describe('tap targets of at least 44×44 CSS px', () => {
     expect(await walk(page)).toEqual([]);
     await page.locator('.shici-tile').first().tap();
     await page.getByRole('dialog', { name: '请选择您喜欢的吉名！' }).waitFor();
+    expect(await walk(page)).toEqual([]);
+    await context.close();
+  });
+
+  // With a popup open, its own controls; the popups that take taps, opened as a person would.
+  test.each([
+    ['the date-time picker', 'kangxi/pages/shici', ['button:has-text("选日期")'], '.e-run-calendar'],
+    ['the birthplace picker', 'kangxi/pages/shici', ['.shici-region-face'], '.region-picker-wheels'],
+    ['the wheel picker of a grid', 'kangxi/pages/wuge', ['.wuge-grid'], '.van-picker'],
+    ['the names of a row', 'kangxi/pages/wuge', ['button:has-text("案例一")', '.wuge-row-text'], '.wuge-modal'],
+    ['the explanation box', 'kangxi/pages/paipan', ['.paipan-stem'], '.paipan-box'],
+    ["the shell's dialog", 'kangxi/pages/paipan', ['.wgc-bihua.editable'], '.van-dialog'],
+    ['the picture preview', 'kangxi/pages/kangxi', ['button:has-text("查看大图")'], '.van-image-preview'],
+  ])('%s', async (_label, path, openers, popup) => {
+    const { page, context } = await openScreen(path);
+    for (const opener of openers) await page.locator(`.tv-page:visible ${opener}`).first().tap();
+    await page.locator(popup).first().waitFor();
+    await page.waitForTimeout(400); // the popup has risen
+    expect(await walk(page)).toEqual([]);
+    await context.close();
+  });
+
+  test('the picture menu of a long press', async () => {
+    const { page, context } = await openScreen('pages/index/index');
+    await page.locator('.tv-page:visible .tv-gzh img').dispatchEvent('contextmenu');
+    await page.locator('.van-action-sheet').waitFor();
+    await page.waitForTimeout(400);
     expect(await walk(page)).toEqual([]);
     await context.close();
   });
