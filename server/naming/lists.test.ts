@@ -5,7 +5,7 @@ import { clausesOf, readCorpus, shownLine, type Corpus } from './corpus';
 import { createNamingRoutes, CORPUS_FILE, namingData } from './index';
 import { nameJudge, soundMayWarn } from './judge';
 import { nameWarnings } from '../../src/core/nameWarnings';
-import { createNameLists, explanationOf, givenReading, MIN_GRADE, smallest, type MingEntry } from './lists';
+import { createNameLists, explanationOf, givenReading, MIN_GRADE, type MingEntry } from './lists';
 import { isBadLine, PAGE_CHAR_CAP, PAGE_PAIR_CAP } from './quality';
 import { twelve } from '../../src/data/twelve';
 import { bh } from '../../src/data/bh';
@@ -129,18 +129,12 @@ describe('name list answer', () => {
     const fresh = createNameLists(corpus, namingData().dict, nameJudge(namingData().dict));
     const answer = fresh.page({ xing: '张', sex: '男', elements: ['金', '水'], shu: '龙', ji: '', zongge: null, step: 2, mode: 1 });
     expect(answer).toEqual({ ok: true, ...again });
-    // The first page picked from the unsorted list equals the first page of the sorted one.
+    // A first page asked again after later pages is the same page.
     const request = { xing: '李', sex: '女', elements: ['木', '水'], shu: '兔', ji: '', zongge: null, step: 0, mode: 1 } as const;
     const before = fresh.page({ ...request, elements: [...request.elements] });
     fresh.page({ ...request, elements: [...request.elements], step: 1 });
     expect(fresh.page({ ...request, elements: [...request.elements] })).toEqual(before);
   }, 60_000);
-
-  test.each([0, 5, 100, 101, 5000])('the %i smallest keys come out ascending', (length) => {
-    let seed = length + 1;
-    const keys = Float64Array.from({ length }, () => (seed = (seed * 48271) % 2147483647));
-    expect([...smallest(keys, 100)]).toEqual([...keys].sort((a, b) => a - b).slice(0, 100));
-  });
 });
 
 describe('name list filters', () => {

@@ -60,32 +60,6 @@ export interface NameJudge {
 const LUCK_TEXT: Record<number, string> = { 1: '吉', 0.5: '半吉', 0: '凶' };
 const OTHER_SEX: Record<Sex, Sex> = { 男: '女', 女: '男' };
 
-/** The `count` smallest keys, ascending, without sorting the rest. */
-export function smallest(keys: Float64Array, count: number): Float64Array {
-  if (keys.length <= count) return keys.slice().sort();
-  // A max-heap of the smallest seen so far.
-  const heap = keys.slice(0, count);
-  const down = (at: number) => {
-    for (;;) {
-      const l = at * 2 + 1;
-      const r = l + 1;
-      let top = at;
-      if (l < count && heap[l] > heap[top]) top = l;
-      if (r < count && heap[r] > heap[top]) top = r;
-      if (top === at) return;
-      [heap[at], heap[top]] = [heap[top], heap[at]];
-      at = top;
-    }
-  };
-  for (let i = (count >> 1) - 1; i >= 0; i--) down(i);
-  for (let n = count; n < keys.length; n++)
-    if (keys[n] < heap[0]) {
-      heap[0] = keys[n];
-      down(0);
-    }
-  return heap.sort();
-}
-
 export function readPair(s: number, a: number, b: number): PairReading {
   const reading = trdAnalyse([1, s, a, b], 3, 'no');
   const mh = typeof reading.mhGrade === 'number' ? reading.mhGrade : Math.min(...reading.mhGrade);
@@ -97,8 +71,6 @@ export function readPair(s: number, a: number, b: number): PairReading {
 const ID_SPAN = 2 ** 22;
 /** Sound checks kept for reuse; the cache starts over when full. */
 const SOUND_CACHE = 200_000;
-/** The first page is laid out from this many best names when they suffice, without sorting the list. */
-const FIRST_PAGE_POOL = 3000;
 
 interface Request {
   s: number;
@@ -345,18 +317,18 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, judge: NameJud
     return req.mode === 1 ? [first[id], second[id]] : [Math.floor(id / 2048), id % 2048];
   };
 
-  /** A request's list: its keys, sorted once a page beyond what the first pool holds is asked, and the pages laid out so far. */
+  /** A request's list: its keys in order, the pages laid out so far and what laying them out needs. */
   interface Listed {
     req: Request;
+    /** Sort keys, best first. */
     keys: Float64Array;
-    sorted: boolean;
-    /** Places in the sorted keys of each page laid out so far, in page order. */
+    /** Places in the keys of each page laid out so far, in page order. */
     pages: number[][];
     taken: Uint8Array;
     /** Sound of the name at a place: 0 not yet judged (worked out when first needed), 1 clear, 2 warned. */
     sound: Uint8Array;
-    /** The page list of the sorted keys, once they are sorted. */
-    composer?: ReturnType<typeof composer>;
+    list: PageList;
+    judge: PageJudge;
   }
   const cache = new Map<string, Listed>();
   function cached(id: string, build: () => Listed): Listed {
@@ -383,9 +355,9 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, judge: NameJud
     return warned;
   };
 
-  /** The page list of ordered keys and how the composer judges its places (the sound once, kept with the request's list). */
-  function composer(listed: Listed, keys: Float64Array): { list: PageList; judge: PageJudge } {
-    const { req } = listed;
+  /** A request's list from its keys: the page list of the ordered keys and how the composer judges a place. */
+  function listedOf(req: Request, keys: Float64Array): Listed {
+    keys.sort();
     const first = new Uint16Array(keys.length);
     const second = new Uint16Array(keys.length);
     const pair = new Uint16Array(keys.length);
@@ -393,6 +365,7 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, judge: NameJud
       const [i, j] = charsOfKey(req, key);
       [first[place], second[place], pair[place]] = [i, j, strokes[i] * 64 + strokes[j]];
     });
+    const sound = new Uint8Array(keys.length);
     const judge: PageJudge = {
       group: (place) =>
         groupOf(
@@ -401,31 +374,17 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, judge: NameJud
           req.sex === '男' && first[place] === second[place],
         ),
       warned: (place) => {
-        if (!listed.sound[place]) listed.sound[place] = soundWarned(req.surname + chars[first[place]] + chars[second[place]], req.sex) ? 2 : 1;
-        return listed.sound[place] === 2;
+        if (!sound[place]) sound[place] = soundWarned(req.surname + chars[first[place]] + chars[second[place]], req.sex) ? 2 : 1;
+        return sound[place] === 2;
       },
     };
-    return { list: { count: keys.length, first, second, pair }, judge };
+    return { req, keys, pages: [], taken: new Uint8Array(keys.length), sound, list: { count: keys.length, first, second, pair }, judge };
   }
 
   /** The keys of a page, laying out the pages before it first. */
   function pageKeys(listed: Listed, step: number): number[] {
-    if (step === 0 && !listed.sorted && listed.keys.length > FIRST_PAGE_POOL) {
-      // The best few thousand fill the first page within the caps nearly always, and then the
-      // whole list need not be sorted: the page is the one the whole list would give.
-      const pool = smallest(listed.keys, FIRST_PAGE_POOL);
-      const { list, judge } = composer(listed, pool);
-      const page = composePage(PAGE_SIZE, list, judge, new Uint8Array(pool.length), true);
-      if (page.length === PAGE_SIZE) return page.map((place) => pool[place]);
-    }
-    if (!listed.sorted) {
-      listed.keys.sort();
-      listed.sorted = true;
-    }
-    listed.composer ??= composer(listed, listed.keys);
-    const { list, judge } = listed.composer;
     while (listed.pages.length <= step) {
-      const page = composePage(PAGE_SIZE, list, judge, listed.taken);
+      const page = composePage(PAGE_SIZE, listed.list, listed.judge, listed.taken);
       if (!page.length) break;
       listed.pages.push(page);
     }
@@ -487,8 +446,7 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, judge: NameJud
           use: useOf[request.sex],
           fit: fitOf[request.sex],
         };
-        const keys = collect(req);
-        return { req, keys, sorted: false, pages: [], taken: new Uint8Array(keys.length), sound: new Uint8Array(keys.length) };
+        return listedOf(req, collect(req));
       });
       const from = request.step * PAGE_SIZE;
       const entries = pageKeys(listed, request.step).map((key, n) => entry(listed.req, key, from + n + 1));

@@ -201,15 +201,14 @@ export interface PageJudge {
 
 /**
  * Lays the next page out of a list in order of quality. The names are taken in order, in passes
- * that relax the caps one after another until the page is full: no character a second time and
- * within the stroke-pair cap; then no character a third time; then within both caps; then, the pair cap given up, no character a
- * third time, then none a fourth. These passes run over each group in turn (words that suit the
- * child's sex, other words, pairs that are no word); then the caps go, group by group; the names
- * with a sound warning come last, in the same passes (`firstPassOnly`: the first pass over the
- * first group alone). `taken` marks the places already on a page and is updated. Answers the
- * places of the page, in page order.
+ * that relax the caps one after another until the page is full: no character a second time, then
+ * none a third time, then none a fourth, each within the stroke-pair cap; then, the pair cap given
+ * up, no character a third time, then none a fourth. These passes run over each group in turn
+ * (words that suit the child's sex, other words, pairs that are no word); then the caps go, group
+ * by group; the names with a sound warning come last, in the same passes. `taken` marks the places
+ * already on a page and is updated. Answers the places of the page, in page order.
  */
-export function composePage(size: number, list: PageList, judge: PageJudge, taken: Uint8Array, firstPassOnly = false): number[] {
+export function composePage(size: number, list: PageList, judge: PageJudge, taken: Uint8Array): number[] {
   const page: number[] = [];
   const chars = new Uint8Array(2048);
   const pairs = new Uint8Array(4096);
@@ -238,13 +237,11 @@ export function composePage(size: number, list: PageList, judge: PageJudge, take
   // Passes: [group, or "warned" for the names with a sound warning, character cap, stroke-pair cap].
   type Pass = [Group | 'warned', number, number];
   const groups: Group[] = [0, 1, 2];
-  const passes: Pass[] = firstPassOnly
-    ? [[0, ...capped[0]]]
-    : [
-        ...groups.flatMap((g) => capped.map((caps): Pass => [g, ...caps])),
-        ...groups.map((g): Pass => [g, ...open]),
-        ...[...capped, open].map((caps): Pass => ['warned', ...caps]),
-      ];
+  const passes: Pass[] = [
+    ...groups.flatMap((g) => capped.map((caps): Pass => [g, ...caps])),
+    ...groups.map((g): Pass => [g, ...open]),
+    ...[...capped, open].map((caps): Pass => ['warned', ...caps]),
+  ];
   // The cheap tests first: the sound check costs more, and is asked only of a name that could be taken.
   const belongs = (place: number, of: Group | 'warned') => (of === 'warned' ? judge.warned(place) : !judge.warned(place));
   for (const [of, charCap, pairCap] of passes)
