@@ -1,6 +1,7 @@
 // The dictionary map `small`: gzip size of its chunk in the production build, its load time, and
-// the filing pass of the gender and zodiac finders (decode every record once) in Chromium against
-// a bare loop over the same map that only reads each value, both measured in the same page.
+// the filing pass of the gender and zodiac finders (decode every record once) in Chromium with 4x CPU
+// throttling against a bare loop over the same map that only reads each value, both measured in the
+// same page.
 
 import { serve, type ServerType } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
@@ -50,10 +51,12 @@ export async function run() {
     const page = await browser.newPage();
     await page.goto(url);
     await page.waitForFunction(() => typeof window.dictionaryBench === 'function');
+    // A phone's CPU, as in the other page benchmarks.
+    await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const r = await page.evaluate((runs) => window.dictionaryBench(runs), RUNS);
     console.log(`map load (fetch, parse, split into ${r.filed} records): ${r.loadMs.toFixed(1)} ms`);
     const ratio = (ms: number) => (ms / r.bareMs).toFixed(2);
-    console.log(`every record once, median of ${RUNS} passes: bare read loop ${r.bareMs.toFixed(2)} ms (baseline)`);
+    console.log(`every record once, 4x CPU throttling, median of ${RUNS} samples of 50 passes: bare read loop ${r.bareMs.toFixed(2)} ms (baseline)`);
     console.log(`  decode each: ${r.decodeMs.toFixed(2)} ms, ratio ${ratio(r.decodeMs)} (target ≤ 3)`);
     console.log(`  decode and file by sex and element (the finders' pass): ${r.filingMs.toFixed(2)} ms, ratio ${ratio(r.filingMs)}`);
   } finally {

@@ -9,18 +9,22 @@ declare global {
   }
 }
 
+const PASSES = 50;
+
 function median(values: number[]): number {
   return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 }
 
-/** Milliseconds of one pass: the median of `runs` samples of ten passes each (the page's clock is coarse). */
+/** Milliseconds of one pass: the median of `runs` samples of PASSES passes each (the page's clock is coarse, and one
+ *  pass is too short to stand above it). */
 function timed(fn: () => number, runs: number): { ms: number; result: number } {
-  let result = 0;
+  // One pass before timing, so every variant is measured warm.
+  let result = fn();
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
     const start = performance.now();
-    for (let pass = 0; pass < 10; pass++) result = fn();
-    times.push((performance.now() - start) / 10);
+    for (let pass = 0; pass < PASSES; pass++) result = fn();
+    times.push((performance.now() - start) / PASSES);
   }
   return { ms: median(times), result };
 }

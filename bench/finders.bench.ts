@@ -13,7 +13,7 @@ import { join, relative, resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { chromiumPath } from '../tests/browser/chromium';
-import { listen, median, serveApp, timePageLoads } from './lib/browser';
+import { afterLoad, listen, median, serveApp, timePageLoads } from './lib/browser';
 
 const RUNS = 15;
 
@@ -41,7 +41,8 @@ async function filingPasses() {
 }
 
 /** From the home screen, once the dictionary has loaded: tap a catalogue entry and time until `selector`. */
-const fromHome = (entry: string, selector: string) => async (page: Page) => {
+const fromHome = (entry: string, selector: string) =>
+  afterLoad(async (page: Page) => {
   await page.locator('.home-grid-item').first().waitFor();
   await page.waitForLoadState('networkidle');
   // Strings, so the page runs them exactly as written (no helpers of the TypeScript loader).
@@ -54,10 +55,11 @@ const fromHome = (entry: string, selector: string) => async (page: Page) => {
       else requestAnimationFrame(check);
     })();
   })`) as Promise<number>;
-};
+  });
 
 /** Milliseconds from a click on each button in turn until the frame after it has been drawn; the clicks are apart enough for the lazy list to finish its next slice. */
-const clicks = (screen: string, buttons: string[]) => async (page: Page) => {
+const clicks = (screen: string, buttons: string[]) =>
+  afterLoad(async (page: Page) => {
   await page.locator(`${screen} .mi-cell`).first().waitFor();
   const times = (await page.evaluate(`(async () => {
     const times = [];
@@ -72,7 +74,7 @@ const clicks = (screen: string, buttons: string[]) => async (page: Page) => {
     return times;
   })()`)) as number[];
   return median(times);
-};
+  });
 
 export async function run() {
   await filingPasses();

@@ -1,29 +1,36 @@
-// Reference servers against nginx: character-entry requests per second and p99 latency at 50
-// connections (from four client threads), nginx (one worker, like our one process) serving the static export of the same
+// Reference servers against nginx: character-entry requests per second and p50/p99 latency at 50
+// connections, nginx (one worker, like our one process) serving the static export of the same
 // entries as the baseline; then the server's start-up time and resident memory.
-// Loopback only; each load run stops after a fixed count of requests or 15 s, whichever comes first.
+// The load comes from Debian's wrk on four threads, which saturates nginx's worker (its CPU use is
+// printed beside the figures: near one core means nginx, not the client, sets the baseline).
+// Loopback only; each load run lasts a fixed time.
 
 import { spawn, type ChildProcess } from 'node:child_process';
-import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { exportStatic } from '../server/export';
 import { pathKeyOf } from '../server/hz/key';
 import { entryStore } from '../server/hz';
-import { load as loadWith, type Load } from './lib/load';
+import { wrkLoad, type Load } from './lib/load';
 import { freePort, residentMb, spawnServer, stop, waitFor } from './lib/process';
 
 const CONNECTIONS = 50;
-const REQUESTS = 40_000;
-const WARM_UP = 2_000;
-const TIME_LIMIT_MS = 15_000;
+const THREADS = 4;
+const SECONDS = 8;
+const WARM_UP_SECONDS = 2;
 const NGINX = '/usr/sbin/nginx';
 
-const THREADS = 4;
-const load = (base: string, paths: string[], total: number) => loadWith(base, paths, { connections: CONNECTIONS, threads: THREADS, total, limitMs: TIME_LIMIT_MS });
+const load = (base: string, paths: string[], pids: number[], seconds = SECONDS) =>
+  wrkLoad(base, paths, { connections: CONNECTIONS, threads: THREADS, seconds }, pids);
 
-const row = (name: string, l: Load) =>
-  `${name.padEnd(16)} ${l.perSecond.toFixed(0).padStart(8)} req/s   p50 ${l.p50.toFixed(2).padStart(6)} ms   p99 ${l.p99.toFixed(2).padStart(6)} ms   (${l.count} requests, ${l.errors} errors)`;
+const row = (name: string, l: Load & { cpu: number }) =>
+  `${name.padEnd(16)} ${l.perSecond.toFixed(0).padStart(8)} req/s   p50 ${l.p50.toFixed(2).padStart(6)} ms   p99 ${l.p99.toFixed(2).padStart(6)} ms   ` +
+  `CPU ${(l.cpu * 100).toFixed(0)} % of a core   (${l.count} requests, ${l.errors} errors)`;
+
+/** The worker processes of an nginx master. */
+const childrenOf = (pid: number) =>
+  readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').trim().split(/\s+/).filter(Boolean).map(Number);
 
 export async function run() {
   const dir = mkdtempSync(join(tmpdir(), 'tolvane-bench-'));
@@ -63,10 +70,11 @@ export async function run() {
     const { child: server, port, ms: startMs, rss: rssAtStart } = await start();
     const serverBase = `http://127.0.0.1:${port}/hz/sh/`;
 
-    await load(nginxBase, keys, WARM_UP);
-    await load(serverBase, keys, WARM_UP);
-    const baseline = await load(nginxBase, keys, REQUESTS);
-    const ours = await load(serverBase, keys, REQUESTS);
+    const nginxWorkers = childrenOf(nginx.pid!);
+    await load(nginxBase, keys, nginxWorkers, WARM_UP_SECONDS);
+    await load(serverBase, keys, [server.pid!], WARM_UP_SECONDS);
+    const baseline = await load(nginxBase, keys, nginxWorkers);
+    const ours = await load(serverBase, keys, [server.pid!]);
     const rssAfter = residentMb(server.pid!);
 
     console.log(`entries at ${CONNECTIONS} connections, ${keys.length} distinct keys`);

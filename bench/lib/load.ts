@@ -1,6 +1,10 @@
 // HTTP load on loopback: keep-alive connections that each ask the next path as soon as the last
 // answer ends, bounded by a request count and a time limit.
 
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 
 export interface Load {
@@ -79,4 +83,58 @@ export async function load(base: string, paths: string[], { connections, limitMs
     count: latencies.length,
     errors: parts.reduce((n, p) => n + p.errors, 0),
   };
+}
+
+/** Debian's wrk: a C load generator that keeps nginx busy on one core where a Node client cannot. */
+export const WRK = '/usr/bin/wrk';
+
+// Each connection asks the paths in turn from its own starting point; the latency distribution is
+// printed in microseconds as "p50 p99" after the run.
+const WRK_SCRIPT = `
+local paths = {}
+for line in io.lines(os.getenv("WRK_PATHS")) do paths[#paths + 1] = line end
+local counter = 0
+function setup(thread) thread:set("start", counter * 997); counter = counter + 1 end
+function init() n = start end
+function request()
+  n = n + 1
+  return wrk.format("GET", paths[(n % #paths) + 1])
+end
+function done(summary, latency, requests)
+  io.write(string.format("wrk-result %d %d %d %d %d\\n", summary.requests, summary.duration,
+    summary.errors.status + summary.errors.connect + summary.errors.read + summary.errors.write + summary.errors.timeout,
+    latency:percentile(50), latency:percentile(99)))
+end
+`;
+
+/** CPU seconds a process and its threads have used so far. */
+export function cpuSeconds(pid: number): number {
+  const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+  // utime and stime, fields 14 and 15 of the whole line, in clock ticks (100 a second on Linux).
+  return (Number(fields[11]) + Number(fields[12])) / 100;
+}
+
+/** A wrk run of `seconds` at `connections` over `threads`; `pids` are the server processes whose CPU use is reported. */
+export function wrkLoad(base: string, paths: string[], { connections, threads, seconds }: { connections: number; threads: number; seconds: number }, pids: number[]): Promise<Load & { cpu: number }> {
+  const dir = mkdtempSync(join(tmpdir(), 'tolvane-wrk-'));
+  writeFileSync(join(dir, 'paths.txt'), paths.map((p) => new URL(p, base).pathname).join('\n') + '\n');
+  writeFileSync(join(dir, 'load.lua'), WRK_SCRIPT);
+  const cpuBefore = pids.reduce((s, p) => s + cpuSeconds(p), 0);
+  return new Promise((done, fail) => {
+    const child = spawn(WRK, ['-t', String(threads), '-c', String(connections), '-d', `${seconds}s`, '--timeout', '5s', '-s', join(dir, 'load.lua'), base], {
+      env: { ...process.env, WRK_PATHS: join(dir, 'paths.txt') },
+    });
+    let out = '';
+    child.stdout.on('data', (d: Buffer) => (out += d));
+    child.on('error', fail);
+    child.on('exit', () => {
+      const cpu = pids.reduce((s, p) => s + cpuSeconds(p), 0) - cpuBefore;
+      rmSync(dir, { recursive: true, force: true });
+      const m = /wrk-result (\d+) (\d+) (\d+) (\d+) (\d+)/.exec(out);
+      if (!m) return fail(new Error(`wrk printed no result:\n${out}`));
+      const [count, micros, errors, p50, p99] = m.slice(1).map(Number);
+      const secs = micros / 1e6;
+      done({ perSecond: count / secs, p50: p50 / 1000, p95: NaN, p99: p99 / 1000, count, errors, cpu: cpu / secs });
+    });
+  });
 }
