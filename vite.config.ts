@@ -4,9 +4,10 @@ import { settingsMiddleware } from './server/dev';
 import { vantStyles } from './build/vant-styles';
 import { vantFontInline } from './build/vant-font';
 import { precacheList } from './build/precache';
+import { compressedCopies } from './build/compress';
 
 export default defineConfig({
-  plugins: [vue(), vantStyles(), vantFontInline(), precacheList(), settingsMiddleware()],
+  plugins: [vue(), vantStyles(), vantFontInline(), precacheList(), compressedCopies(), settingsMiddleware()],
   // Every component here, Vant's included, is written with setup(): the options API can go.
   define: {
     __VUE_OPTIONS_API__: 'false',

@@ -9,19 +9,14 @@
 
 import type { Plugin } from 'vite';
 import { createHash } from 'node:crypto';
-import { copyFileSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { PAGES } from '../src/shell/registry';
 import { SHELL_FILE } from '../server/pageHtml';
+import { walk } from './walk';
 
-function walk(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? walk(path) : [path];
-  });
-}
-
-const NOT_CACHED = /^(sw\.js|precache\.json|\.vite\/.*)$/;
+// Compressed copies are the same files in another encoding, which the browser asks for by header.
+const NOT_CACHED = /^(sw\.js|precache\.json|\.vite\/.*|\.ssr\/.*)$|\.(br|gz)$/;
 
 /** Writes shell.html, precache.json and the filled-in sw.js into a finished output folder. */
 export function writeOfflineFiles(outDir: string): { build: string; files: string[] } {
