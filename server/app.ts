@@ -103,10 +103,12 @@ export function createServerApp(options: ServerOptions): Hono {
     // page, so the app starts without another round trip.
     const pages = createPageHtml(distDir, appSettings);
     app.get('*', async (c, next) => {
-      const html = pages(c.req.path.replace(/\/+$/, '') || '/');
+      const html = await pages(c.req.path.replace(/\/+$/, '') || '/', c.req.header('User-Agent'));
       if (html === undefined) return next();
       c.header('Cache-Control', 'no-cache');
       c.header('Content-Security-Policy', appPolicy(settings, html));
+      // The first screen is drawn for the agent's platform.
+      c.header('Vary', 'User-Agent');
       return c.html(html);
     });
     app.use('*', staticFiles({ root: distDir, cacheControl: builtFileCache }));

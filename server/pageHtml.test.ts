@@ -24,31 +24,31 @@ const manifest = {
 describe('the page of a page path', () => {
   const pages = createPageHtml(dist(manifest), { port: 8080, secret: '</script>' });
 
-  test('carries the app settings, with "<" escaped so no text can close the script', () => {
-    const html = pages('/')!;
+  test('carries the app settings, with "<" escaped so no text can close the script', async () => {
+    const html = (await pages('/'))!;
     expect(html).toContain('<script id="tolvane-settings" type="application/json">{"port":8080,"secret":"\\u003c/script>"}</script>');
   });
 
-  test('preloads the view of its screen, what the view imports beyond the first chunk, and the dictionary it reads', () => {
-    const html = pages('/kangxi/pages/wuge')!;
+  test('preloads the view of its screen, what the view imports beyond the first chunk, and the dictionary it reads', async () => {
+    const html = (await pages('/kangxi/pages/wuge'))!;
     const links = [...html.matchAll(/<link [^>]*href="([^"]+)"/g)].map((m) => m[1]);
     expect(links).toEqual(['/assets/wuge-1.js', '/assets/wuge-1.css', '/assets/popup-1.js', '/assets/small-1.js']);
   });
 
-  test('a screen without the dictionary does not preload it; the entry page preloads nothing', () => {
-    expect(pages('/other/pages/cntw')).toContain('<link rel="modulepreload" href="/assets/cntw-1.js">');
-    expect(pages('/other/pages/cntw')).not.toContain('small-1.js');
-    expect(pages('/')).not.toContain('<link');
-    expect(pages('/kangxi/pages/nowhere')).toBeUndefined();
+  test('a screen without the dictionary does not preload it; the entry page preloads nothing', async () => {
+    expect(await pages('/other/pages/cntw')).toContain('<link rel="modulepreload" href="/assets/cntw-1.js">');
+    expect(await pages('/other/pages/cntw')).not.toContain('small-1.js');
+    expect(await pages('/')).not.toContain('<link');
+    expect(await pages('/kangxi/pages/nowhere')).toBeUndefined();
   });
 
-  test('a new build in place is served without a restart', () => {
+  test('a new build in place is served without a restart', async () => {
     const dir = dist(manifest);
     const pagesOf = createPageHtml(dir, {});
-    expect(pagesOf('/')).toContain('<title>Tolvane</title>');
+    expect(await pagesOf('/')).toContain('<title>Tolvane</title>');
     writeFileSync(join(dir, 'index.html'), '<html><head><title>Rebuilt</title></head><body></body></html>');
     utimesSync(join(dir, 'index.html'), new Date(), new Date(Date.now() + 1000));
-    expect(pagesOf('/')).toContain('<title>Rebuilt</title>');
+    expect(await pagesOf('/')).toContain('<title>Rebuilt</title>');
   });
 });
 

@@ -1,14 +1,18 @@
-// The app's page for every page path: the built index.html with the app settings inside it and,
-// for a screen other than the entry page, preload links for the chunks it will ask for (its view,
-// what the view imports, and the dictionary when it reads it), so they load beside the first script
-// instead of after it.
+// The app's page for every page path: the built index.html with the app settings inside it, the
+// first screen drawn into it ahead of time (the whole home screen for the browser's platform, the
+// frame of any other screen) and, for a screen other than the entry page, preload links for the
+// chunks it will ask for (its view, what the view imports, and the dictionary when it reads it), so
+// they load beside the first script instead of after it.
 
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { PAGES, viewFile } from '../src/shell/registry';
-
-/** The page every screen but home starts from (written by the build beside index.html). */
-export const SHELL_FILE = 'shell.html';
+import { pathToFileURL } from 'node:url';
+import { PAGES, ENTRY_PAGE, findPage, viewFile } from '../src/shell/registry';
+import { platformInfo, systemInfoFromAgent } from '../src/shell/system';
+import { STORAGE_PREFIX } from '../src/shell/storage';
+import { menuPlatform } from '../src/pages/index/index';
+import type { Settings } from '../src/app/settings';
 
 interface Chunk {
   file: string;
@@ -18,6 +22,26 @@ interface Chunk {
 }
 
 type Manifest = Record<string, Chunk>;
+
+type Prerender = (settings: Settings, path: string, userAgent: string) => Promise<{ html: string; hydrate: boolean }>;
+
+/** The page every screen but home starts from (written by the build beside index.html). */
+export const SHELL_FILE = 'shell.html';
+
+/** Where the build puts the prerender (see build/prerender.ts). */
+export const PRERENDER_MODULE = '.ssr/prerender.mjs';
+
+// The home screen is drawn for a fresh installation, with the HarmonyOS privacy notice. A browser
+// that has stored the consent drops the notice before the first paint, leaving the empty comment
+// that Vue draws for a notice that is not shown, so the page hydrates without a mismatch. Storage
+// that cannot be read keeps the notice, as the app then does too.
+const PRIVACY_SCRIPT =
+  `try{if(localStorage.getItem(${JSON.stringify(`${STORAGE_PREFIX}privacy`)})==="true"){` +
+  `var n=document.querySelector("#app .home-privacy");if(n)n.replaceWith(document.createComment(""))}}catch(e){}`;
+
+/** The inline scripts a page may carry, for a content security policy that allows them by hash. */
+export const INLINE_SCRIPTS: readonly string[] = [PRIVACY_SCRIPT];
+export const INLINE_SCRIPT_HASHES: readonly string[] = INLINE_SCRIPTS.map((s) => `'sha256-${createHash('sha256').update(s).digest('base64')}'`);
 
 function preloadsOf(manifest: Manifest, keys: string[]): string[] {
   const entry = new Set<string>();
@@ -43,8 +67,26 @@ function preloadsOf(manifest: Manifest, keys: string[]): string[] {
   );
 }
 
-/** Page path ("/kangxi/pages/hanzi") → the HTML that opens it. */
-function buildPages(distDir: string, appSettings: object): Map<string, string> {
+/** The neutral shell, which names no screen of its own: the app opens it on the address it is at. */
+const NEUTRAL = '';
+
+/** The page paths that open the app and the registered page each one opens. */
+function pagePaths(): Map<string, string> {
+  const paths = new Map<string, string>([
+    ['/', ENTRY_PAGE],
+    ['/index.html', ENTRY_PAGE],
+    [`/${SHELL_FILE}`, NEUTRAL],
+  ]);
+  for (const page of PAGES) paths.set(`/${page.path}`, page.path);
+  return paths;
+}
+
+interface Build {
+  /** The page of a registered page path for a browser's agent. */
+  page(path: string, userAgent: string): Promise<string>;
+}
+
+async function loadBuild(distDir: string, appSettings: object): Promise<Build> {
   const index = readFileSync(join(distDir, 'index.html'), 'utf8');
   // Every screen but home opens on the neutral shell, so none starts on markup drawn for home.
   const shellFile = join(distDir, SHELL_FILE);
@@ -53,34 +95,65 @@ function buildPages(distDir: string, appSettings: object): Map<string, string> {
   const manifest: Manifest = existsSync(manifestFile) ? JSON.parse(readFileSync(manifestFile, 'utf8')) : {};
   const dictionary = Object.keys(manifest).find((k) => k === 'src/data/small.ts' || /^assets\/small-[\w-]+\.js$/.test(manifest[k].file));
   const inline = `<script id="tolvane-settings" type="application/json">${JSON.stringify(appSettings).replace(/</g, '\\u003c')}</script>`;
-  const html = (base: string, links: string[]) => base.replace('</head>', `${inline}${links.join('')}</head>`);
+  const moduleFile = join(distDir, PRERENDER_MODULE);
+  // A query of the build's time, so a rebuilt prerender is loaded afresh instead of from the module cache.
+  const prerender = existsSync(moduleFile)
+    ? ((await import(`${pathToFileURL(moduleFile).href}?built=${statSync(moduleFile).mtimeMs}`)) as { prerender: Prerender }).prerender
+    : undefined;
 
-  const pages = new Map<string, string>();
-  const entryHtml = html(index, []);
-  for (const key of ['/', '/index.html']) pages.set(key, entryHtml);
-  pages.set(`/${SHELL_FILE}`, html(shell, []));
+  const links = new Map<string, string>([[NEUTRAL, '']]);
   for (const page of PAGES) {
-    const keys = [`src/pages/${viewFile(page.path)}`, ...(page.dictionary && dictionary ? [dictionary] : [])];
-    pages.set(`/${page.path}`, html(shell, preloadsOf(manifest, keys)));
+    const keys = page.path === ENTRY_PAGE ? [] : [`src/pages/${viewFile(page.path)}`, ...(page.dictionary && dictionary ? [dictionary] : [])];
+    links.set(page.path, preloadsOf(manifest, keys).join(''));
   }
-  return pages;
+
+  const drawn = new Map<string, Promise<string>>();
+  return {
+    page(path, userAgent) {
+      // The home screen differs by the platform's menu, the frame of any other screen not at all.
+      const variant = path === ENTRY_PAGE ? menuPlatform(platformOf(userAgent)) : '';
+      const key = `${path} ${variant}`;
+      let html = drawn.get(key);
+      if (!html) {
+        html = (async () => {
+          const base = path === ENTRY_PAGE ? index : shell;
+          const head = base.replace('</head>', `${inline}${links.get(path) ?? ''}</head>`);
+          if (!prerender || path === NEUTRAL) return head;
+          const first = await prerender(appSettings as Settings, path, userAgent);
+          const privacy = first.html.includes('home-privacy') ? `<script>${PRIVACY_SCRIPT}</script>` : '';
+          return head.replace('<div id="app"></div>', `<div id="app" data-prerendered="${first.hydrate ? 'home' : 'frame'}">${first.html}</div>${privacy}`);
+        })();
+        drawn.set(key, html);
+      }
+      return html;
+    },
+  };
+}
+
+/** The platform flags the home screen's menu is chosen by, as far as the agent tells them. */
+function platformOf(userAgent: string) {
+  const p = platformInfo(systemInfoFromAgent(userAgent, 0, 0, false));
+  return { weixin: p.isWX, ios: p.isIOS, android: p.isAndroid, hongmeng: p.isHM };
 }
 
 /**
- * The HTML of a page path, or undefined for a path that names no page. A new build in place
- * (its index.html changed) is picked up on the next request, so a running server never hands out
- * a page whose chunks are gone.
+ * The HTML of a page path for a browser's agent, or undefined for a path that names no page. A new
+ * build in place (its index.html changed) is picked up on the next request, so a running server
+ * never hands out a page whose chunks are gone.
  */
-export function createPageHtml(distDir: string, appSettings: object): (path: string) => string | undefined {
+export function createPageHtml(distDir: string, appSettings: object): (path: string, userAgent?: string) => Promise<string | undefined> {
   const indexFile = join(distDir, 'index.html');
+  const paths = pagePaths();
   let builtAt = -1;
-  let pages = new Map<string, string>();
-  return (path) => {
+  let build: Promise<Build> | undefined;
+  return async (path, userAgent = '') => {
+    const page = paths.get(path);
+    if (page === undefined || (page !== NEUTRAL && !findPage(page))) return undefined;
     const changed = statSync(indexFile, { throwIfNoEntry: false })?.mtimeMs ?? builtAt;
-    if (changed !== builtAt) {
-      pages = buildPages(distDir, appSettings);
+    if (changed !== builtAt || !build) {
+      build = loadBuild(distDir, appSettings);
       builtAt = changed;
     }
-    return pages.get(path);
+    return (await build).page(page, userAgent);
   };
 }

@@ -1,17 +1,11 @@
 // Starting the application: settings, shell, shared state and the page stack, then the first screen.
 
-import { createApp } from 'vue';
-import App from '../App.vue';
-import { ENV_KEY, STACK_KEY } from './usePage';
 import { prefetchViews } from './views';
-import { createLazyDictionary } from './dictionary';
-import { createServices } from './services';
-import { createUser } from './user';
+import { assembleApp } from './assemble';
 import { defaultSettings, mergeSettings, type Settings } from './settings';
 import { createBrowserShell, toast } from '../shell/browser';
 import { browserHistory, createStack } from '../shell/stack';
-import { platformInfo } from '../shell/system';
-import type { PageEnv } from './env';
+import { ENTRY_PAGE } from '../shell/registry';
 
 async function loadSettings(): Promise<Settings> {
   const fallback = defaultSettings(Number(location.port) || (location.protocol === 'https:' ? 443 : 80), location.hostname);
@@ -24,39 +18,47 @@ async function loadSettings(): Promise<Settings> {
   }
 }
 
+/** Runs `task` once the browser has nothing more urgent to do. */
+function whenIdle(task: () => void) {
+  if ('requestIdleCallback' in window) window.requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 300);
+}
+
 export async function startApp(root = '#app') {
   const settings = await loadSettings();
   const stack = createStack(browserHistory(), (message) => toast({ title: message, icon: 'error' }));
   const shell = createBrowserShell(stack);
-  const user = createUser(settings, platformInfo(shell.system), shell.storage);
-  const dictionary = createLazyDictionary();
-  // Each screen is given its own `screen` (usePage); outside a screen there is no address to keep.
-  const env: PageEnv = { shell, screen: { replaceQuery: () => {} }, user, svc: createServices(shell, user), dict: dictionary.dict, settings };
+
+  stack.start();
+  // The page drawn ahead of time for the entry page is taken over as it is; any other markup there
+  // (the frame of a screen opened by its address) is replaced by the screen.
+  const hydrate = document.querySelector(root)?.getAttribute('data-prerendered') === 'home' && stack.top()?.spec.path === ENTRY_PAGE;
+  const { app, env, dictionary } = assembleApp(settings, shell, stack, { ssr: hydrate });
 
   shell.log('App', 'App Launch');
   // Launching brings the application to the foreground as much as coming back to it does.
   if (!document.hidden) shell.log('App', 'App Show');
   document.addEventListener('visibilitychange', () => shell.log('App', document.hidden ? 'App Hide' : 'App Show'));
 
-  stack.start();
-  const app = createApp(App, { stack, shell });
-  app.provide(ENV_KEY, env);
-  app.provide(STACK_KEY, stack);
-  app.provide('dictionaryReady', dictionary.ready);
+  const first = stack.top()?.spec;
+  // A first screen that reads the dictionary asks for it at once (the page preloads its chunk).
+  const dictionaryLoaded = first?.dictionary ? dictionary.ensure().catch((e) => shell.log('App', 'dictionary', String(e))) : Promise.resolve();
   app.mount(root);
+  performance.mark('tolvane-ready');
 
-  // The first screen draws before the dictionary chunk and the other screens are fetched.
-  const fetchDictionary = () =>
-    void dictionary
-      .ensure()
-      .catch((e) => shell.log('App', 'dictionary', String(e)))
-      .then(() => prefetchViews());
-  if (stack.top()?.spec.dictionary) fetchDictionary();
-  else if ('requestIdleCallback' in window) window.requestIdleCallback(fetchDictionary, { timeout: 2000 });
-  else setTimeout(fetchDictionary, 300);
-
-  if ('serviceWorker' in navigator && import.meta.env.PROD) {
-    navigator.serviceWorker.register('/sw.js').catch((e) => shell.log('App', 'service worker', String(e)));
-  }
+  // Everything for later screens waits until the first one is drawn, filled and idle: the
+  // dictionary (for a screen that did not need it), the other screens' chunks and the offline copy.
+  void dictionaryLoaded.then(() =>
+    whenIdle(() => {
+      performance.mark('tolvane-idle');
+      void dictionary
+        .ensure()
+        .catch((e) => shell.log('App', 'dictionary', String(e)))
+        .then(() => prefetchViews());
+      if ('serviceWorker' in navigator && import.meta.env.PROD) {
+        navigator.serviceWorker.register('/sw.js').catch((e) => shell.log('App', 'service worker', String(e)));
+      }
+    }),
+  );
   return { shell, stack, env };
 }

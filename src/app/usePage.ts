@@ -8,6 +8,8 @@ import type { PageStack, StackEntry } from '../shell/stack';
 export const ENV_KEY = Symbol('tolvane-env');
 export const ENTRY_KEY = Symbol('tolvane-entry');
 export const STACK_KEY = Symbol('tolvane-stack');
+/** Provided to the page hosts: draw the frame of the screens only, not their content. */
+export const FRAME_ONLY_KEY = Symbol('tolvane-frame-only');
 
 export function usePageEnv(): PageEnv {
   const env = inject<PageEnv>(ENV_KEY);

@@ -5,7 +5,9 @@
 // origin, merely reading `localStorage` throws. The app then keeps its settings in memory for as
 // long as the page is open, and a write the store refuses (full, private mode) is kept the same way.
 
-const PREFIX = 'tolvane:';
+/** Prefix of every stored key ("tolvane:privacy"). */
+export const STORAGE_PREFIX = 'tolvane:';
+const PREFIX = STORAGE_PREFIX;
 
 export interface KeyValueStore {
   getItem(key: string): string | null;

@@ -46,6 +46,8 @@ export interface OpenOptions {
 export async function openApp(path = '/', options: OpenOptions = {}): Promise<AppPage> {
   const opened = await openPhonePage(baseUrl() + path, options);
   await opened.page.locator('.tv-page').first().waitFor();
+  // The home screen is painted before the app runs: wait until it answers taps.
+  await opened.page.waitForFunction(() => performance.getEntriesByName('tolvane-ready').length > 0);
   return opened;
 }
 

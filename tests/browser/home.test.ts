@@ -15,10 +15,20 @@ describe('home screen', () => {
     const labels = await gridLabels(page);
     expect(labels).toHaveLength(15);
     expect([labels[0], labels.at(-1)]).toEqual(['起名工具', '使用帮助']);
-    // Every icon file exists and decodes.
-    await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.home-grid-item img')].every((i) => i.complete));
-    const broken = await page.$$eval('.home-grid-item img', (imgs) => (imgs as HTMLImageElement[]).filter((i) => !i.naturalWidth).map((i) => i.src));
-    expect(broken).toEqual([]);
+    // Every icon is its own piece of the menu sprite, which loads and decodes.
+    const icons = await page.$$eval('.home-grid-item i.tv-menu-icon', (spans) =>
+      spans.map((e) => ({ image: getComputedStyle(e).backgroundImage, at: getComputedStyle(e).backgroundPosition, width: e.clientWidth })),
+    );
+    expect(icons).toHaveLength(15);
+    expect(new Set(icons.map((i) => i.at)).size).toBe(15);
+    expect(icons.every((i) => i.image.includes('/static/xMenu/menu-sprite.png') && i.width === 52)).toBe(true);
+    const sprite = await page.evaluate(async () => {
+      const img = new Image();
+      img.src = '/static/xMenu/menu-sprite.png';
+      await img.decode();
+      return [img.naturalWidth, img.naturalHeight];
+    });
+    expect(sprite).toEqual([18 * 128, 128]);
     expect(await page.locator('.home-privacy').count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();

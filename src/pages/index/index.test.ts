@@ -1,4 +1,6 @@
 import { describe, expect, test } from 'vitest';
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { createTestEnv, PHONE } from '../../shell/testing';
 import { memoryStore } from '../../shell/storage';
 import { findPage } from '../../shell/registry';
@@ -46,9 +48,13 @@ describe('feature menu', () => {
     expect(Object.values(MENUS).flat()).not.toContain(15);
   });
 
-  test('icons lie in the menu folder', () => {
+  test('every catalogue icon is a file of the menu folder and has its place in the menu sprite', () => {
     const { page } = home();
-    expect(page.iconSrc(page.state.list[0])).toBe('/static/xMenu/5zdqm.png');
+    const sprite = readFileSync(resolve('src/pages/index/menuSprite.css'), 'utf8');
+    for (const entry of Object.values(featureCatalogue({ helpUrl: '', introUrl: '' }))) {
+      expect(existsSync(resolve('public/static/xMenu', entry.icon)), entry.icon).toBe(true);
+      expect(sprite, entry.icon).toContain(`.${page.iconClass(entry)} {`);
+    }
   });
 
   test('load calls the refresh service with false', () => {

@@ -111,8 +111,9 @@ export function createHomePage(env: PageEnv) {
       state.list = MENUS[menuPlatform(user)].map((index) => ({ index, ...catalogue[index] }));
       svc.init(false);
     },
-    iconSrc(item: CatalogueEntry): string {
-      return `/static/${user.menuFolder}/${item.icon}`;
+    /** The grid draws the icon from the menu folder's sprite of every icon, by a class named for its file. */
+    iconClass(item: CatalogueEntry): string {
+      return `tv-menu-${item.icon.replace(/\.png$/, '')}`;
     },
     tap(item: CatalogueEntry) {
       switch (item.kind) {

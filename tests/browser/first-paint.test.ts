@@ -1,0 +1,108 @@
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { ANDROID_UA, HARMONY_UA, baseUrl, launch } from './harness';
+
+const IOS_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';
+const DESKTOP_UA = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Safari/537.36';
+
+type Context = Awaited<ReturnType<Awaited<ReturnType<typeof launch>>['newContext']>>;
+
+async function phone(userAgent: string, javaScriptEnabled = true, storage?: Record<string, string>): Promise<Context> {
+  return (await launch()).newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    userAgent,
+    javaScriptEnabled,
+    serviceWorkers: 'block',
+    storageState: storage && { cookies: [], origins: [{ origin: baseUrl(), localStorage: Object.entries(storage).map(([name, value]) => ({ name, value })) }] },
+  });
+}
+
+const labels = (page: Page) => page.locator('.home-grid-item span').allTextContents();
+
+/** Holds the app's scripts back until `release` is called, so the page can be looked at as painted before them. */
+async function holdScripts(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((done) => (release = done));
+  await page.route('**/assets/index-*.js', async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+const ready = (page: Page) => page.waitForFunction(() => performance.getEntriesByName('tolvane-ready').length > 0);
+
+describe('the first paint, before any script', () => {
+  test.each([
+    ['Android', ANDROID_UA, 15, '使用帮助', false],
+    ['iOS', IOS_UA, 15, '使用帮助', false],
+    ['HarmonyOS', HARMONY_UA, 10, '人工服务', true],
+    ['another system', DESKTOP_UA, 14, '使用帮助', false],
+  ])('with scripts off, %s gets its own menu in the page', async (_name, userAgent, count, last, notice) => {
+    const context = await phone(userAgent, false);
+    const page = await context.newPage();
+    await page.goto(baseUrl() + '/');
+    const shown = await labels(page);
+    expect(shown).toHaveLength(count);
+    expect([shown[0], shown.at(-1)]).toEqual(['起名工具', last]);
+    expect(await page.locator('.home-privacy').isVisible()).toBe(notice);
+    await context.close();
+  });
+
+  test('with scripts off, a screen opened by its address shows the frame around it', async () => {
+    const context = await phone(ANDROID_UA, false);
+    const page = await context.newPage();
+    await page.goto(baseUrl() + '/kangxi/pages/wuge');
+    expect(await page.locator('.tv-navbar-title').textContent()).toBe('Tolvane');
+    expect(await page.locator('.tv-navbar-left').textContent()).toBe('首页');
+    expect(await page.locator('.home-grid').count()).toBe(0);
+    await context.close();
+  });
+
+  test('HarmonyOS with the consent stored paints no notice, and the app agrees', async () => {
+    const context = await phone(HARMONY_UA, true, { 'tolvane:privacy': 'true' });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+    const release = await holdScripts(page);
+    await page.goto(baseUrl() + '/', { waitUntil: 'commit' });
+    await page.locator('.home-grid-item').first().waitFor();
+    expect(await labels(page)).toHaveLength(10);
+    expect(await page.locator('.home-privacy').count()).toBe(0);
+    release();
+    await ready(page);
+    expect(await page.locator('.home-privacy').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the app takes over the painted home screen', () => {
+  test.each([
+    ['Android', ANDROID_UA],
+    ['HarmonyOS', HARMONY_UA],
+  ])('on %s it hydrates the same elements without a mismatch, and they answer taps', async (_name, userAgent) => {
+    const context = await phone(userAgent);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    // Vue reports a mismatch as an error in a production build.
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+    page.on('pageerror', (e) => errors.push(String(e)));
+    const release = await holdScripts(page);
+    await page.goto(baseUrl() + '/', { waitUntil: 'commit' });
+    await page.locator('.tv-gzh').waitFor();
+    // Marks on the painted elements survive only if the app keeps them instead of drawing anew.
+    await page.evaluate(() => document.querySelectorAll('.home-grid-item, .tv-navbar').forEach((e) => ((e as unknown as { painted: boolean }).painted = true)));
+    release();
+    await ready(page);
+    expect(await page.evaluate(() => [...document.querySelectorAll('.home-grid-item, .tv-navbar')].every((e) => (e as unknown as { painted?: boolean }).painted))).toBe(true);
+    expect(errors).toEqual([]);
+    if (userAgent === HARMONY_UA) await page.getByRole('button', { name: '同意并接受' }).tap();
+    await page.locator('.home-grid-item', { hasText: '简繁转换' }).or(page.locator('.home-grid-item', { hasText: '偏旁查字' })).first().tap();
+    await page.locator('.tv-page:visible').and(page.locator(':not([data-page="pages/index/index"])')).waitFor();
+    await context.close();
+  });
+});
