@@ -18,12 +18,11 @@ export function listen(fetch: (r: Request) => Response | Promise<Response>): Pro
 
 /** The built app (dist/) with its servers; close it when done. */
 export async function serveApp(): Promise<{ server: ServerType; url: string }> {
-  const { settings } = loadSettings({ PORT: '0' } as NodeJS.ProcessEnv);
-  const app = createServerApp({ settings, distDir: resolve('dist'), varDir: mkdtempSync(join(tmpdir(), 'tolvane-var-')), log: () => {} });
-  const served = await listen((r) => app.fetch(r));
-  // The default settings name port 0; point the app's servers at the real one.
-  const { settings: real } = loadSettings({ PORT: new URL(served.url).port } as NodeJS.ProcessEnv);
-  Object.assign(settings, real);
+  // Listen first: the settings name the real port, and the app hands them to the page as it starts.
+  let app: { fetch: (r: Request) => Response | Promise<Response> } | undefined;
+  const served = await listen((r) => app!.fetch(r));
+  const { settings } = loadSettings({ PORT: new URL(served.url).port } as NodeJS.ProcessEnv);
+  app = createServerApp({ settings, distDir: resolve('dist'), varDir: mkdtempSync(join(tmpdir(), 'tolvane-var-')), log: () => {} });
   return served;
 }
 
