@@ -4,7 +4,7 @@
 
 import { createApp, createSSRApp, type App as VueApp } from 'vue';
 import App from '../App.vue';
-import { ENV_KEY, FRAME_ONLY_KEY, STACK_KEY } from './usePage';
+import { DICTIONARY_KEY, ENV_KEY, FRAME_ONLY_KEY, STACK_KEY } from './usePage';
 import { createLazyDictionary } from './dictionary';
 import { createServices } from './services';
 import { createUser } from './user';
@@ -28,7 +28,7 @@ export function assembleApp(settings: Settings, shell: Shell, stack: PageStack, 
   const app = (ssr ? createSSRApp : createApp)(App, { stack, shell });
   app.provide(ENV_KEY, env);
   app.provide(STACK_KEY, stack);
-  app.provide('dictionaryReady', dictionary.ready);
+  app.provide(DICTIONARY_KEY, { ready: dictionary.ready, ensure: dictionary.ensure });
   app.provide(FRAME_ONLY_KEY, frameOnly);
   return { app, env, dictionary };
 }

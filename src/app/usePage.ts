@@ -8,6 +8,8 @@ import type { PageStack, StackEntry } from '../shell/stack';
 export const ENV_KEY = Symbol('tolvane-env');
 export const ENTRY_KEY = Symbol('tolvane-entry');
 export const STACK_KEY = Symbol('tolvane-stack');
+/** The lazily loaded dictionary: whether it is in, and a way to ask for it. */
+export const DICTIONARY_KEY = Symbol('tolvane-dictionary');
 /** Provided to the page hosts: draw the frame of the screens only, not their content. */
 export const FRAME_ONLY_KEY = Symbol('tolvane-frame-only');
 
