@@ -16,6 +16,7 @@ import { createStrokeRoutes } from './strokes';
 import { createScanRoutes } from './scan';
 import { appPolicy, securityHeaders } from './security';
 import { staticFiles } from './static';
+import { compress, compressAnswers, encodedAnswer, type Encoding } from './encoding';
 
 /** Local prefixes of the four character-data servers, in the order of the `domain` setting. */
 export const CHARACTER_BASES = ['/hz/sh', '/hz/sz', '/hz/bj', '/hz/hw'] as const;
@@ -74,6 +75,10 @@ export function createServerApp(options: ServerOptions): Hono {
     options.log(`${c.req.method} ${c.req.path} ${c.res.status} ${(performance.now() - started).toFixed(1)}ms`);
   });
 
+  // Entries, drawings, name lists and the other answers of the servers travel compressed.
+  const compressed = compressAnswers();
+  for (const prefix of [...CHARACTER_BASES, '/check', '/qm', '/stroke', '/scan']) app.use(`${prefix}/*`, compressed);
+
   const api = openToAllOrigins;
   CHARACTER_BASES.forEach((prefix, i) => {
     if (disabledBases.includes(i)) {
@@ -102,14 +107,26 @@ export function createServerApp(options: ServerOptions): Hono {
     // Every page path opens the app, which routes by the address. The settings travel inside the
     // page, so the app starts without another round trip.
     const pages = createPageHtml(distDir, appSettings);
+    // A page is one of a few dozen texts per build (the paths, the platforms of the home screen):
+    // each is compressed once.
+    const pageCopies = new Map<string, Record<Encoding, Buffer>>();
     app.get('*', async (c, next) => {
       const html = await pages(c.req.path.replace(/\/+$/, '') || '/', c.req.header('User-Agent'));
       if (html === undefined) return next();
-      c.header('Cache-Control', 'no-cache');
-      c.header('Content-Security-Policy', appPolicy(settings, html));
+      const body = Buffer.from(html);
+      let copies = pageCopies.get(html);
+      if (!copies) {
+        if (pageCopies.size > 200) pageCopies.clear();
+        pageCopies.set(html, (copies = compress(body)));
+      }
       // The first screen is drawn for the agent's platform.
-      c.header('Vary', 'User-Agent');
-      return c.html(html);
+      const headers = new Headers({
+        'Content-Type': 'text/html; charset=UTF-8',
+        'Cache-Control': 'no-cache',
+        'Content-Security-Policy': appPolicy(settings, html),
+        Vary: 'User-Agent',
+      });
+      return encodedAnswer(c, body, 200, headers, copies);
     });
     app.use('*', staticFiles({ root: distDir, cacheControl: builtFileCache }));
   }

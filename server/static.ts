@@ -4,13 +4,15 @@
 // "." (parent folders, the build's own .vite/manifest.json, dot files) names nothing, and so does a
 // path that escapes the folder or names a folder. A Range header is answered by the rules of HTTP:
 // one range of the file (206), 416 with the file's size when no byte of it is asked for, and the
-// whole file (200) for a header we do not take (another unit, several ranges, a condition).
+// whole file (200) for a header we do not take (another unit, several ranges, a condition). A file
+// with compressed copies beside it is sent in the best encoding the browser accepts.
 
 import type { MiddlewareHandler } from 'hono';
 import { getMimeType } from 'hono/utils/mime';
 import { createReadStream, statSync } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 import { Readable } from 'node:stream';
+import { chooseEncoding, ENCODINGS } from './encoding';
 
 export type ByteRange = { kind: 'whole' } | { kind: 'unsatisfiable' } | { kind: 'part'; start: number; end: number };
 
@@ -67,12 +69,23 @@ export function staticFiles({ root, cacheControl = () => undefined }: StaticOpti
     const stats = file === undefined ? undefined : statOf(file);
     if (!file || !stats?.isFile()) return next();
 
-    const size = stats.size;
     const headers: Record<string, string> = {
       'Content-Type': getMimeType(file) ?? 'application/octet-stream',
       'Accept-Ranges': 'bytes',
       'Last-Modified': stats.mtime.toUTCString(),
     };
+    // The build keeps Brotli and gzip copies beside its text files (name.br, name.gz): the best one
+    // the browser accepts is sent as it is, and ranges count its bytes.
+    const copies = ENCODINGS.flatMap((e) => {
+      const copy = statSync(file + e.suffix, { throwIfNoEntry: false });
+      return copy?.isFile() ? [{ ...e, stats: copy }] : [];
+    });
+    if (copies.length) headers['Vary'] = 'Accept-Encoding';
+    const encoding = chooseEncoding(c.req.header('Accept-Encoding'), copies.map((e) => e.name));
+    const chosen = copies.find((e) => e.name === encoding);
+    if (chosen) headers['Content-Encoding'] = chosen.name;
+    const sent = chosen ? file + chosen.suffix : file;
+    const size = (chosen?.stats ?? stats).size;
     const cache = cacheControl(c.req.path);
     if (cache) headers['Cache-Control'] = cache;
     // A range asked "if the file is still the one I have" is answered whole: we keep no validators.
@@ -82,7 +95,7 @@ export function staticFiles({ root, cacheControl = () => undefined }: StaticOpti
     if (range.kind === 'part') headers['Content-Range'] = `bytes ${start}-${end}/${size}`;
     headers['Content-Length'] = String(end - start + 1);
     if (c.req.method === 'HEAD' || size === 0) return c.body(null, status, headers);
-    const stream = Readable.toWeb(createReadStream(file, { start, end })) as ReadableStream<Uint8Array>;
+    const stream = Readable.toWeb(createReadStream(sent, { start, end })) as ReadableStream<Uint8Array>;
     return c.body(stream, status, headers);
   };
 }

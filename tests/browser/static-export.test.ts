@@ -12,6 +12,8 @@ import { openPhonePage } from './harness';
 import { createServerApp } from '../../server/app';
 import { loadSettings } from '../../server/settings';
 import { exportStatic } from '../../server/export';
+import { get } from 'node:http';
+import { gunzipSync } from 'node:zlib';
 
 const NGINX = process.env.TOLVANE_NGINX ?? '/usr/sbin/nginx';
 let dir = '';
@@ -84,4 +86,20 @@ test('the app reads entries, drawings and pages from nginx serving the export', 
   expect(errors).toEqual([]);
   await context.close();
   await new Promise((done) => server.close(done));
+});
+
+test('nginx sends the gzip copies of the export to a client that accepts them, and the plain files to one that does not', async () => {
+  const entry = `${origin}api/hz/B5/E8B5B5.js`;
+  const plain = await fetch(entry, { headers: { 'Accept-Encoding': 'identity' } });
+  const text = await plain.text();
+  expect(plain.headers.get('content-encoding')).toBeNull();
+  const zipped = await new Promise<{ encoding?: string; vary?: string; body: Buffer }>((done, fail) =>
+    get(entry, { headers: { 'Accept-Encoding': 'gzip' } }, (res) => {
+      const parts: Buffer[] = [];
+      res.on('data', (d: Buffer) => parts.push(d));
+      res.on('end', () => done({ encoding: res.headers['content-encoding'], vary: res.headers.vary, body: Buffer.concat(parts) }));
+    }).on('error', fail),
+  );
+  expect([zipped.encoding, zipped.vary]).toEqual(['gzip', 'Accept-Encoding']);
+  expect(gunzipSync(zipped.body).toString()).toBe(text);
 });
