@@ -53,16 +53,16 @@ describe('the page of a page path', () => {
 });
 
 describe('home and the other screens', () => {
-  test('home opens on index.html, which may carry home drawn in advance; every other screen on the neutral shell', () => {
+  test('home opens on index.html, which may carry home drawn in advance; every other screen on the neutral shell', async () => {
     const dir = dist(manifest);
     writeFileSync(join(dir, 'index.html'), '<html><head></head><body><div id="app"><main>首页</main></div></body></html>');
     writeFileSync(join(dir, 'shell.html'), '<html><head></head><body><div id="app"></div></body></html>');
     const pages = createPageHtml(dir, { port: 8080 });
-    expect(pages('/')).toContain('首页');
+    expect(await pages('/')).toContain('首页');
     for (const path of ['/shell.html', '/other/pages/cntw', '/pages/index/to']) {
-      expect(pages(path)).not.toContain('首页');
-      expect(pages(path)).toContain('<div id="app"></div>');
-      expect(pages(path)).toContain('id="tolvane-settings"');
+      expect(await pages(path)).not.toContain('首页');
+      expect(await pages(path)).toContain('<div id="app"></div>');
+      expect(await pages(path)).toContain('id="tolvane-settings"');
     }
   });
 });
