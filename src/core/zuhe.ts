@@ -144,7 +144,22 @@ export function buildShishen2(): PatternTable<Pattern2Row> {
   return table;
 }
 
-// Built when the module loads; a bundle that reads none of them drops the work.
-export const zuhe: ZuheTable = /* @__PURE__ */ buildZuhe();
-export const shishen: PatternTable<PatternRow> = /* @__PURE__ */ buildShishen();
-export const shishen2: PatternTable<Pattern2Row> = /* @__PURE__ */ buildShishen2();
+/**
+ * A table built the first time anything reads it: a screen that needs one of the three (the
+ * five-grid screen reads the pattern tables only) pays for no other, and none is built while the
+ * app starts.
+ */
+function builtOnFirstRead<T extends object>(build: () => T): T {
+  let table: T | undefined;
+  const real = () => (table ??= build());
+  return new Proxy({} as T, {
+    get: (_, key) => Reflect.get(real(), key),
+    has: (_, key) => Reflect.has(real(), key),
+    ownKeys: () => Reflect.ownKeys(real()),
+    getOwnPropertyDescriptor: (_, key) => Reflect.getOwnPropertyDescriptor(real(), key),
+  });
+}
+
+export const zuhe: ZuheTable = /* @__PURE__ */ builtOnFirstRead(buildZuhe);
+export const shishen: PatternTable<PatternRow> = /* @__PURE__ */ builtOnFirstRead(buildShishen);
+export const shishen2: PatternTable<Pattern2Row> = /* @__PURE__ */ builtOnFirstRead(buildShishen2);
