@@ -26,8 +26,13 @@ export function firstReading(pinyin: string): string {
   return comma < 0 ? pinyin : pinyin.slice(0, comma);
 }
 
+/** A Map or anything read like one (the built-in dictionary reads its packed text in place). */
+export function isMap(map: DictionaryMap): map is ReadonlyMap<string, unknown> {
+  return typeof (map as ReadonlyMap<string, unknown>).get === 'function' && typeof (map as ReadonlyMap<string, unknown>).keys === 'function';
+}
+
 function entryOf(map: DictionaryMap, ch: string): unknown {
-  return map instanceof Map ? map.get(ch) : Object.prototype.hasOwnProperty.call(map, ch) ? (map as Record<string, unknown>)[ch] : undefined;
+  return isMap(map) ? map.get(ch) : Object.prototype.hasOwnProperty.call(map, ch) ? (map as Record<string, unknown>)[ch] : undefined;
 }
 
 const SEX_BY_DIGIT: readonly Sex[] = ['无', '男', '女'];

@@ -2,7 +2,7 @@
 // its sex and element, or under its radical and element. Switching a tab afterwards only picks or
 // concatenates the sequences prepared here.
 
-import { dictionaryOf, type DictionaryMap, type ZiInfo } from './dictionary';
+import { dictionaryOf, isMap, type DictionaryMap, type ZiInfo } from './dictionary';
 import type { ElementOrNone } from './elements';
 
 export const FILING_SEXES = ['男', '女', '无'] as const;
@@ -34,7 +34,7 @@ export function emptySequences<T>(): ElementSequences<T> {
 }
 
 function keysOf(map: DictionaryMap): Iterable<string> {
-  return map instanceof Map ? map.keys() : Object.keys(map);
+  return isMap(map) ? map.keys() : Object.keys(map);
 }
 
 /**
