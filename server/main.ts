@@ -1,10 +1,13 @@
 // npm start: the app and its reference servers on localhost. A setting it cannot start with ends
 // it with one line and status 2, as the command line does.
 
-import { serve } from '@hono/node-server';
+import { getRequestListener } from '@hono/node-server';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { createServerApp } from './app';
 import { loadReportKey } from './naming/reportKey';
+import { fastEntries } from './fastEntries';
 import { loadSettings, SettingsError, type LoadedSettings } from './settings';
 
 function fail(message: string): never {
@@ -31,18 +34,20 @@ try {
   console.warn(`tolvane: no report key in ${varDir} (${(e as NodeJS.ErrnoException).code ?? (e as Error).message}); reports are refused until it can be made`);
 }
 
-const app = createServerApp({
-  settings,
-  distDir: resolve('dist'),
-  varDir,
-  log: process.env.TOLVANE_QUIET ? () => {} : (line) => console.log(line),
-});
+const log = process.env.TOLVANE_QUIET ? () => {} : (line: string) => console.log(line);
+const app = createServerApp({ settings, distDir: resolve('dist'), varDir, log });
+// Character entries, the answers asked most, skip the framework; everything else goes through it.
+const fast = fastEntries(app, log);
+const framework = getRequestListener(app.fetch);
 
 // Loopback by default: the default addresses name localhost, and nothing here is meant for the network
 // until a deployment says so (TOLVANE_LISTEN=0.0.0.0 with TOLVANE_HOST set to the machine's name).
 const hostname = process.env.TOLVANE_LISTEN ?? '127.0.0.1';
-const server = serve({ fetch: app.fetch, port: settings.port, hostname }, (info) => {
-  console.log(`Tolvane on http://localhost:${info.port}/${file ? ` (settings: ${file})` : ''}`);
+const server = createServer((req, res) => {
+  if (!fast(req, res)) void framework(req, res);
+});
+server.listen(settings.port, hostname, () => {
+  console.log(`Tolvane on http://localhost:${(server.address() as AddressInfo).port}/${file ? ` (settings: ${file})` : ''}`);
 });
 server.on('error', (e: NodeJS.ErrnoException) => {
   if (e.code === 'EADDRINUSE') fail(`port ${settings.port} is in use on ${hostname}`);
