@@ -18,11 +18,12 @@ import vue from '@vitejs/plugin-vue';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../tests/browser/chromium';
 import { appMark, firstPaint, listen, serveApp, timePageLoadsAll } from './lib/browser';
+import { summary } from './lib/summary';
 
 const READY = 'tolvane-ready';
 const IDLE = 'tolvane-idle';
 
-async function buildEmptyPage(text: string): Promise<string> {
+export async function buildEmptyPage(text: string): Promise<string> {
   const root = mkdtempSync(join(tmpdir(), 'tolvane-empty-'));
   mkdirSync(join(root, 'src'));
   writeFileSync(join(root, 'index.html'), '<!doctype html><html><body><div id="app"></div><script type="module" src="/src/main.ts"></script></body></html>');
@@ -99,11 +100,16 @@ export async function run() {
         `  home first paint ${home.paint.toFixed(0)} ms, ratio ${(home.paint / base.paint).toFixed(2)} (target ≤ 1.5); ` +
           `interactive ${home.ready.toFixed(0)} ms, ratio ${(home.ready / base.ready).toFixed(2)}`,
       );
+      if (text === 'Tolvane') summary(`home first paint ${home.paint.toFixed(0)} ms, ${(home.paint / base.paint).toFixed(2)} × the empty page (target ≤ 1.5); interactive ${home.ready.toFixed(0)} ms`);
     }
     const first = await firstLoadTransfer(`${ours.url}/`);
-    console.log(`until the entry page is idle: ${kb(first.bytes)} in ${first.requests} requests, as sent (target ≤ 300 KB)`);
+    const idle = `until the entry page is idle: ${kb(first.bytes)} in ${first.requests} requests, as sent (target ≤ 300 KB)`;
+    console.log(idle);
     const offline = await precacheTransfer(ours.url);
-    console.log(`offline copy fetched after that: ${kb(offline.bytes)} in ${offline.files} files, as sent (target ≤ 900 KB)`);
+    const copy = `offline copy fetched after that: ${kb(offline.bytes)} in ${offline.files} files, as sent (target ≤ 900 KB)`;
+    console.log(copy);
+    summary(idle);
+    summary(copy);
   } finally {
     ours.server.close();
   }

@@ -4,6 +4,7 @@
 import { readdirSync } from 'node:fs';
 import { pathToFileURL } from 'node:url';
 import { join, resolve } from 'node:path';
+import { summaryLines } from './lib/summary';
 
 async function main() {
   const only = process.argv.slice(2);
@@ -25,6 +26,7 @@ async function main() {
     await mod.run();
   }
   running = undefined;
+  if (summaryLines().length) console.log(`\n## summary\n${summaryLines().join('\n')}`);
 }
 
 void main();

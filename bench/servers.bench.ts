@@ -14,6 +14,7 @@ import { pathKeyOf } from '../server/hz/key';
 import { entryStore } from '../server/hz';
 import { wrkLoad, type Load } from './lib/load';
 import { freePort, residentMb, spawnServer, stop, waitFor } from './lib/process';
+import { summary } from './lib/summary';
 
 const CONNECTIONS = 50;
 const THREADS = 4;
@@ -80,6 +81,7 @@ export async function run() {
     console.log(`entries at ${CONNECTIONS} connections, ${keys.length} distinct keys`);
     console.log(row('nginx (static)', baseline));
     console.log(row('tolvane server', ours));
+    summary(`entries ${ours.perSecond.toFixed(0)} req/s, ${(ours.perSecond / baseline.perSecond).toFixed(2)} of nginx at ${(baseline.cpu * 100).toFixed(0)} % of a core (target ≥ 0.50)`);
     console.log(
       `throughput ratio ${(ours.perSecond / baseline.perSecond).toFixed(2)} of nginx (target ≥ 0.50); ` +
         `p99 ratio ${(ours.p99 / baseline.p99).toFixed(2)} (target p99 < 20 ms: ${ours.p99 < 20 ? 'met' : 'missed'})`,

@@ -9,6 +9,7 @@ import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { chromiumPath } from '../tests/browser/chromium';
+import { summary } from './lib/summary';
 import { buildShishen, buildShishen2, buildZuhe, zuheScore, ZUHE_STROKES } from '../src/core/zuhe';
 import { median, timeWarm } from './lib/timing';
 
@@ -28,7 +29,8 @@ async function browserScript(): Promise<string> {
   const entry = join(dir, 'entry.ts');
   writeFileSync(
     entry,
-    `import { buildShishen, buildShishen2, buildZuhe, zuheScore, ZUHE_STROKES } from ${JSON.stringify(resolve('src/core/zuhe.ts'))};
+    `import { summary } from './lib/summary';
+import { buildShishen, buildShishen2, buildZuhe, zuheScore, ZUHE_STROKES } from ${JSON.stringify(resolve('src/core/zuhe.ts'))};
 ${gradeLoop.toString()}
 ${buildAll.toString()}
 Object.assign(window, { gradeLoop, buildAll });
@@ -81,6 +83,7 @@ export async function run() {
   console.log(`node, warm: grade loop ${loop.toFixed(2)} ms, tables ${tables.toFixed(2)} ms, ratio ${(tables / loop).toFixed(2)} (target ≤ 3)`);
 
   const c = await inChromium(await browserScript());
+  summary(`stroke-combination tables, cold in Chromium 4x throttled: ${c.buildAllCold.toFixed(1)} ms, ${(c.buildAllCold / c.gradeLoopCold).toFixed(2)} × the grade loop (targets ≤ 50 ms, ≤ 3)`);
   console.log(
     `chromium 4x throttled, cold: grade loop ${c.gradeLoopCold.toFixed(1)} ms, tables ${c.buildAllCold.toFixed(1)} ms, ratio ${(c.buildAllCold / c.gradeLoopCold).toFixed(2)} (targets ≤ 3, ≤ 50 ms)`,
   );
