@@ -1,33 +1,30 @@
 // A dictionary map read straight from its packed text: the records of consecutive code points from a
 // first one, joined by "|". Building a Map of twenty thousand records costs a phone a string and an
 // entry each before the first screen can read one; this finds only where each record ends (one pass
-// over the text, into a typed array, on first use) and cuts a record out when it is asked for.
+// over the text, into a typed array, when it is made) and cuts a record out when it is asked for.
 
 export class PackedRecords implements ReadonlyMap<string, string> {
   readonly [Symbol.toStringTag] = 'PackedRecords';
-  #ends: Uint32Array | undefined;
+  /** Offset of the separator after each record (the text's length after the last). */
+  readonly #ends: Uint32Array;
 
   constructor(
     private readonly packed: string,
     /** Code point of the first record. */
     private readonly first: number,
-  ) {}
-
-  /** Offset of the separator after each record (the text's length after the last). */
-  #index(): Uint32Array {
-    if (this.#ends) return this.#ends;
+  ) {
     const ends: number[] = [];
-    for (let at = this.packed.indexOf('|'); at >= 0; at = this.packed.indexOf('|', at + 1)) ends.push(at);
-    ends.push(this.packed.length);
-    return (this.#ends = Uint32Array.from(ends));
+    for (let at = packed.indexOf('|'); at >= 0; at = packed.indexOf('|', at + 1)) ends.push(at);
+    ends.push(packed.length);
+    this.#ends = Uint32Array.from(ends);
   }
 
   get size(): number {
-    return this.#index().length;
+    return this.#ends.length;
   }
 
   #at(i: number): string {
-    const ends = this.#index();
+    const ends = this.#ends;
     return this.packed.slice(i ? ends[i - 1] + 1 : 0, ends[i]);
   }
 
