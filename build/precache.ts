@@ -16,7 +16,10 @@ import { SHELL_FILE } from '../server/pageHtml';
 import { walk } from './walk';
 
 // Compressed copies are the same files in another encoding, which the browser asks for by header.
-const NOT_CACHED = /^(sw\.js|precache\.json|\.vite\/.*|\.ssr\/.*)$|\.(br|gz)$/;
+// No screen shows the menu icons one by one (the home screen draws them from their sprite), and
+// the share picture and the large install icon are for the chat platform and the installer, not
+// for anything the app does offline.
+const NOT_CACHED = /^(sw\.js|precache\.json|\.vite\/.*|\.ssr\/.*|static\/xMenu\/(?!menu-sprite\.png$)[^/]+\.png|static\/(Share|logo-512)\.png)$|\.(br|gz)$/;
 
 /** Writes shell.html, precache.json and the filled-in sw.js into a finished output folder. */
 export function writeOfflineFiles(outDir: string): { build: string; files: string[] } {

@@ -18,6 +18,8 @@ const HOME = new Set(['/', '/index.html']);
 const SCREENS = new Set(PAGE_PATHS.map((path) => `/${path}`));
 const SHELL = '/shell.html';
 const APP_FILES = /^\/(assets|static|docs)\/|^\/(manifest\.webmanifest|precache\.json)$/;
+// Paths the app names that are another file of the build (as the server answers them).
+const ALIASES = { '/static/xMenu/gzh.png': '/static/gzh.png' };
 
 self.addEventListener('install', (event) => {
   event.waitUntil(
@@ -80,5 +82,6 @@ self.addEventListener('fetch', (event) => {
     else if (SCREENS.has(path)) event.respondWith(pageOrCopy(event.request, SHELL));
     else if (APP_FILES.test(url.pathname)) event.respondWith(cacheFirst(event.request));
   } else if (url.pathname === '/settings.json') event.respondWith(networkFirst(event.request, '/settings.json'));
+  else if (Object.hasOwn(ALIASES, url.pathname)) event.respondWith(cacheFirst(new Request(ALIASES[url.pathname])));
   else if (APP_FILES.test(url.pathname)) event.respondWith(cacheFirst(event.request));
 });

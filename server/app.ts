@@ -15,7 +15,7 @@ import type { NamingService } from './naming/service';
 import { createStrokeRoutes } from './strokes';
 import { createScanRoutes } from './scan';
 import { appPolicy, securityHeaders } from './security';
-import { staticFiles } from './static';
+import { ALIASES, staticFiles } from './static';
 import { compress, compressAnswers, encodedAnswer, type Encoding } from './encoding';
 
 /** Local prefixes of the four character-data servers, in the order of the `domain` setting. */
@@ -128,7 +128,7 @@ export function createServerApp(options: ServerOptions): Hono {
       });
       return encodedAnswer(c, body, 200, headers, copies);
     });
-    app.use('*', staticFiles({ root: distDir, cacheControl: builtFileCache }));
+    app.use('*', staticFiles({ root: distDir, aliases: ALIASES, cacheControl: builtFileCache }));
   }
   return app;
 }

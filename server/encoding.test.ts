@@ -81,3 +81,15 @@ describe('answers in the encoding the browser accepts', () => {
     expect([check.headers.get('content-encoding'), await check.text()]).toEqual([null, '0']);
   });
 });
+
+describe('one file under two names', () => {
+  test('the menu folder’s official-account picture is answered with the one beside it', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'tolvane-alias-'));
+    mkdirSync(join(dist, 'static'));
+    writeFileSync(join(dist, 'static', 'gzh.png'), 'picture');
+    writeFileSync(join(dist, 'index.html'), '<html><head></head><body></body></html>');
+    const app = createServerApp({ settings: defaultSettings(), distDir: dist, varDir: join(dist, 'var'), log: () => {} });
+    const res = await app.request('/static/xMenu/gzh.png');
+    expect([res.status, res.headers.get('content-type'), await res.text()]).toEqual([200, 'image/png', 'picture']);
+  });
+});

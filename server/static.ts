@@ -56,16 +56,22 @@ function statOf(file: string) {
   }
 }
 
+/** Paths the app names that are another built file (one file in the build and the offline copy). */
+export const ALIASES: Readonly<Record<string, string>> = { '/static/xMenu/gzh.png': '/static/gzh.png' };
+
 export interface StaticOptions {
   root: string;
+  /** Request path → the path of the file that answers it. */
+  aliases?: Readonly<Record<string, string>>;
   /** Cache-Control of a file by its request path; undefined sends none. */
   cacheControl?: (path: string) => string | undefined;
 }
 
-export function staticFiles({ root, cacheControl = () => undefined }: StaticOptions): MiddlewareHandler {
+export function staticFiles({ root, aliases = {}, cacheControl = () => undefined }: StaticOptions): MiddlewareHandler {
   return async (c, next) => {
     if (c.req.method !== 'GET' && c.req.method !== 'HEAD') return next();
-    const file = fileOf(root, new URL(c.req.url).pathname);
+    const pathname = new URL(c.req.url).pathname;
+    const file = fileOf(root, Object.hasOwn(aliases, pathname) ? aliases[pathname] : pathname);
     const stats = file === undefined ? undefined : statOf(file);
     if (!file || !stats?.isFile()) return next();
 

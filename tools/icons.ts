@@ -10,13 +10,12 @@ import { chromiumPath } from '../tests/browser/chromium';
 /** Output size in pixels by file; a list gives one file per size, named with it. Everything else is 128. */
 const SIZES: Record<string, number | number[]> = { 'logo.svg': [192, 512], 'mi.svg': 192, 'gzh.svg': 512, 'kefu.svg': 512, 'Share.svg': 512 };
 
-/** Pictures that screens also name under another path (the official-account picture in the menu folder). */
-const ALSO: Record<string, string[]> = { 'gzh.svg': ['xMenu/gzh.png'] };
 
 function outputs(rel: string): { out: string; size: number }[] {
   const sizes = SIZES[rel] ?? 128;
   if (Array.isArray(sizes)) return sizes.map((size) => ({ out: rel.replace(/\.svg$/, `-${size}.png`), size }));
-  return [rel.replace(/\.svg$/, '.png'), ...(ALSO[rel] ?? [])].map((out) => ({ out, size: sizes }));
+  // The official-account picture is also named in the menu folder: the server and the service worker answer that path with this file.
+  return [{ out: rel.replace(/\.svg$/, '.png'), size: sizes }];
 }
 
 function svgFiles(dir: string): string[] {

@@ -84,3 +84,18 @@ test('a new build’s worker takes over, removes the old build’s cache and ser
   expect(await page.locator('h1').textContent()).toBe('使用帮助（新版）');
   await context.close();
 });
+
+test('the official-account picture of the menu folder is the same file as the one beside it, online and offline', async () => {
+  const { page, context } = await openApp('/', { serviceWorkers: true });
+  await controlled(page);
+  const sizes = () =>
+    page.evaluate(() =>
+      Promise.all(['/static/gzh.png', '/static/xMenu/gzh.png'].map((p) => fetch(p).then(async (r) => [r.status, (await r.arrayBuffer()).byteLength]))),
+    );
+  const online = await sizes();
+  expect(online[0][0]).toBe(200);
+  expect(online[1]).toEqual(online[0]);
+  await context.setOffline(true);
+  expect(await sizes()).toEqual(online);
+  await context.close();
+});
