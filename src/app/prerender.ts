@@ -35,5 +35,7 @@ export async function prerender(settings: Settings, path: string, userAgent: str
   // Screen size and touch are unknown before the page runs; the menu depends on neither.
   const shell = createFakeShell(systemInfoFromAgent(userAgent, 0, 0, false), memoryStore());
   const { app } = assembleApp(settings, shell, stack, { ssr: true, frameOnly: !hydrate });
-  return { html: await renderToString(app), hydrate };
+  // A screen shown by v-show is drawn with an empty style attribute, which a policy without inline
+  // styles reports; it says nothing, so it goes.
+  return { html: (await renderToString(app)).replaceAll(' style=""', ''), hydrate };
 }
