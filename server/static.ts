@@ -83,7 +83,7 @@ export function staticFiles({ root, aliases = {}, cacheControl = () => undefined
     // The build keeps Brotli and gzip copies beside its text files (name.br, name.gz): the best one
     // the browser accepts is sent as it is, and ranges count its bytes.
     const copies = ENCODINGS.flatMap((e) => {
-      const copy = statSync(file + e.suffix, { throwIfNoEntry: false });
+      const copy = statOf(file + e.suffix);
       return copy?.isFile() ? [{ ...e, stats: copy }] : [];
     });
     if (copies.length) headers['Vary'] = 'Accept-Encoding';
