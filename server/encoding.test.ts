@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -63,6 +63,16 @@ describe('answers in the encoding the browser accepts', () => {
     const part = await get('/assets/index-abc.js', { 'Accept-Encoding': 'gzip', Range: 'bytes=10-19' });
     expect([part.status, part.headers.get('content-range'), part.headers.get('content-encoding')]).toEqual([206, `bytes 10-19/${full.length}`, 'gzip']);
     expect(Buffer.from(await part.arrayBuffer()).equals(full.subarray(10, 20))).toBe(true);
+  });
+
+  test('a file written again after its copies is sent as it now is, not from the stale copies', async () => {
+    const file = join(dist, 'assets', 'stale-abc.js');
+    writeFileSync(file, script);
+    compressFile(file);
+    writeFileSync(file, `${script}// changed\n`);
+    utimesSync(file, new Date(), new Date(Date.now() + 5000));
+    const res = await get('/assets/stale-abc.js', { 'Accept-Encoding': 'br, gzip' });
+    expect([res.headers.get('content-encoding'), (await res.text()).endsWith('// changed\n')]).toEqual([null, true]);
   });
 
   test('pages and entries are compressed too; a small answer is not', async () => {

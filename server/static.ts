@@ -81,10 +81,11 @@ export function staticFiles({ root, aliases = {}, cacheControl = () => undefined
       'Last-Modified': stats.mtime.toUTCString(),
     };
     // The build keeps Brotli and gzip copies beside its text files (name.br, name.gz): the best one
-    // the browser accepts is sent as it is, and ranges count its bytes.
+    // the browser accepts is sent as it is, and ranges count its bytes. A copy older than its file
+    // is of an earlier version (the file was written again without its copies) and is not used.
     const copies = ENCODINGS.flatMap((e) => {
       const copy = statOf(file + e.suffix);
-      return copy?.isFile() ? [{ ...e, stats: copy }] : [];
+      return copy?.isFile() && copy.mtimeMs >= stats.mtimeMs ? [{ ...e, stats: copy }] : [];
     });
     if (copies.length) headers['Vary'] = 'Accept-Encoding';
     const encoding = chooseEncoding(c.req.header('Accept-Encoding'), copies.map((e) => e.name));
