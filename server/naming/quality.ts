@@ -137,7 +137,7 @@ export interface QualityFactors {
 }
 
 /** A word (level 1): more than all the other factors together can add. */
-const WORD_WEIGHT = 1000;
+const WORD_WEIGHT = 1200;
 /** A known word (level 2) adds this much more: a sure word, but the characters still weigh more. */
 const KNOWN_WEIGHT = 250;
 
@@ -159,7 +159,7 @@ export function quality(f: QualityFactors): number {
   const use = Math.min(f.use[0], f.use[1]) * 2 + f.use[0] + f.use[1]; // a weak character weighs twice
   const grade = Math.max(0, Math.min(20, f.grade - 80));
   const word = f.word === 0 ? 0 : f.word === 1 ? WORD_WEIGHT : WORD_WEIGHT + KNOWN_WEIGHT;
-  return word + (f.themes ? 60 : 0) + use * 20 + (f.sexFit + 2) * 90 + grade * 2 + (f.femaleAvoid ? 0 : 20);
+  return word + (f.themes ? 60 : 0) + use * 40 + (f.sexFit + 2) * 90 + grade * 2 + (f.femaleAvoid ? 0 : 20);
 }
 
 /** Largest number of times a page may hold one given-name character, and one stroke pair. */
