@@ -20,7 +20,7 @@ function fakeHistory(pathname = '/', search = '', deferPops = false) {
       const top = entries[entries.length - 1];
       if (!top) return { pathname, search };
       const url = new URL(top.address, 'http://x');
-      return { pathname: url.pathname, search: url.search };
+      return { pathname: url.pathname, search: url.search, state: top.state };
     },
     onPop: (l) => (listener = l),
     pop: (steps = 1) => {
@@ -181,6 +181,29 @@ describe('popups and the back button', () => {
     h2.pop();
     expect(s2.top()).toBe(first);
     expect(h2.addresses()).toEqual(['/pages/index/index', NAME_TEST]);
+  });
+
+  test('reloaded with a popup open, the first back is not spent on the popup that has gone', () => {
+    const history = fakeHistory();
+    history.entries.push(
+      { state: { depth: 0 }, address: '/pages/index/index' },
+      { state: { depth: 1 }, address: NAME_TEST },
+      { state: { depth: 1, layer: 1 }, address: NAME_TEST },
+    );
+    const stack = createStack(history, () => {});
+    stack.start();
+    expect(history.entries.slice(1)).toEqual([{ state: { depth: 0 }, address: NAME_TEST }]);
+    expect(stack.top()!.spec.path).toBe('kangxi/pages/index');
+  });
+
+  test('back after a reload reaches the screens of the stack before it, opened on top', () => {
+    const history = fakeHistory();
+    history.entries.push({ state: { depth: 0 }, address: '/pages/index/index' }, { state: { depth: 1 }, address: NAME_TEST });
+    const stack = createStack(history, () => {});
+    stack.start();
+    history.pop();
+    expect(stack.entries.map((e) => e.spec.path)).toEqual(['kangxi/pages/index', 'pages/index/index']);
+    expect(history.addresses()).toEqual(['/pages/index/index']);
   });
 
   test('the back button of the navigation bar closes a popup first', () => {

@@ -30,7 +30,7 @@ export interface HistoryPort {
   push(state: HistoryState, address: string): void;
   replace(state: HistoryState, address: string): void;
   back(steps: number): void;
-  current(): { pathname: string; search: string };
+  current(): { pathname: string; search: string; state?: HistoryState };
   onPop(listener: (state: HistoryState | undefined, pathname: string, search: string) => void): void;
 }
 
@@ -92,8 +92,16 @@ export function createStack(history: HistoryPort, notify: Notify) {
     const spec = (target.path && findPage(target.path)) || findPage(ENTRY_PAGE)!;
     const query = spec.path === target.path ? target.query : {};
     entries.splice(0, entries.length, make(spec, query));
-    history.replace({ depth: 0 }, addressOf({ path: spec.path, query }));
+    const address = addressOf({ path: spec.path, query });
+    history.replace({ depth: 0 }, address);
     history.onPop(onPop);
+    // Reloaded with a popup open: the popup is gone, so back steps to the screen's own entry, which
+    // becomes the bottom of the stack; otherwise the first back would close nothing.
+    const layer = here.state?.layer ?? 0;
+    if (layer > 0) {
+      retreat(layer);
+      write(() => history.replace({ depth: 0 }, address));
+    }
   }
 
   function onPop(state: HistoryState | undefined, pathname: string, search: string) {
@@ -103,7 +111,9 @@ export function createStack(history: HistoryPort, notify: Notify) {
       return;
     }
     const depth = state?.depth;
-    if (depth !== undefined && depth < entries.length) {
+    // An entry of this stack: its depth is in the stack and names the same page (after a reload the
+    // entries below the first screen are those of the stack before it).
+    if (depth !== undefined && depth < entries.length && entries[depth].spec.path === targetOfAddress(pathname, search).path) {
       const layer = state?.layer ?? 0;
       if (depth < entries.length - 1) {
         const kept = new Set(entries.slice(0, depth + 1).map((e) => e.id));
@@ -219,7 +229,7 @@ export function browserHistory(): HistoryPort {
     push: (state, address) => window.history.pushState(state, '', address),
     replace: (state, address) => window.history.replaceState(state, '', address),
     back: (steps) => window.history.go(-steps),
-    current: () => ({ pathname: window.location.pathname, search: window.location.search }),
+    current: () => ({ pathname: window.location.pathname, search: window.location.search, state: stateOf(window.history.state) }),
     onPop: (listener) =>
       window.addEventListener('popstate', (e) => listener(stateOf(e.state), window.location.pathname, window.location.search)),
   };

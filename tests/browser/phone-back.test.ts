@@ -25,6 +25,12 @@ async function openFromHome(page: Page, label: string, path: string) {
 
 const back = (page: Page) => page.goBack({ waitUntil: 'commit' });
 
+/** Types into a field as a person does: a tap (which may empty it), then the text. */
+async function typeInto(field: Locator, text: string) {
+  await field.tap();
+  await field.fill(text);
+}
+
 /** Back closes the popup, the screen stays with what was typed; the next back goes home. */
 async function backClosesThenLeaves(page: Page, popup: Locator, path: string, kept?: () => Promise<void>) {
   await popup.waitFor();
@@ -41,8 +47,7 @@ describe('back with a popup open', () => {
     const { page, context, errors } = await fromHome();
     await openFromHome(page, '起名工具', 'kangxi/pages/shici');
     const surname = page.getByPlaceholder('*必填项 点击填写');
-    await surname.tap();
-    await surname.fill('王');
+    await typeInto(surname, '王');
     await page.locator('.shici-radio', { hasText: '女' }).tap();
     const formKept = async () => {
       expect(await surname.inputValue()).toBe('王');
@@ -77,8 +82,7 @@ describe('back with a popup open', () => {
     const { page, context } = await fromHome();
     await openFromHome(page, '起名工具', 'kangxi/pages/shici');
     const surname = page.getByPlaceholder('*必填项 点击填写');
-    await surname.tap();
-    await surname.fill('张');
+    await typeInto(surname, '张');
     await page.getByRole('button', { name: '普通起名' }).tap();
     await page.locator('.shici-tile').first().tap();
     const names = page.getByRole('dialog', { name: '请选择您喜欢的吉名！' });
@@ -125,6 +129,18 @@ describe('back with a popup open', () => {
     await context.close();
   });
 
+  test('reloaded with a popup open, one back leaves the screen', async () => {
+    const { page, context } = await fromHome();
+    await openFromHome(page, '五格起名', 'kangxi/pages/wuge');
+    await page.locator('.wuge-grid').first().tap();
+    await page.locator('.van-picker').waitFor();
+    await page.reload();
+    await onScreen(page, 'kangxi/pages/wuge');
+    await back(page);
+    await onScreen(page, 'pages/index/index');
+    await context.close();
+  });
+
   test('the picture menu of a long press, and the preview it opens', async () => {
     const { page, context } = await fromHome();
     await openFromHome(page, '原版扫描', 'kangxi/pages/kangxi');
@@ -158,8 +174,7 @@ describe('the address follows the search, so a reload shows the same', () => {
     const { page, context, errors } = await fromHome();
     await openFromHome(page, icon, path);
     const field = page.locator(`.tv-page:visible ${bar} input`);
-    await field.tap();
-    await field.fill(text);
+    await typeInto(field, text);
     await page.locator(`.tv-page:visible ${go}`).tap();
     await expect.poll(() => decodeURIComponent(page.url())).toContain(`=${text}`);
     await reloaded(page);
@@ -172,12 +187,10 @@ describe('the address follows the search, so a reload shows the same', () => {
   test('the name test keeps the name tested', async () => {
     const { page, context } = await fromHome();
     const field = page.locator('.home-search input');
-    await field.tap();
-    await field.fill('王一');
+    await typeInto(field, '王一');
     await page.locator('.home-search button').tap();
     await onScreen(page, 'kangxi/pages/index');
-    await page.locator('.nametest-search input').tap();
-    await page.locator('.nametest-search input').fill('赵子龙');
+    await typeInto(page.locator('.nametest-search input'), '赵子龙');
     await page.locator('.nametest-search .namesearch-go').tap();
     await reloaded(page);
     await expect.poll(() => page.locator('.nametest-row .nametest-zi').allTextContents()).toEqual(['赵', '子', '龙']);
@@ -188,8 +201,7 @@ describe('the address follows the search, so a reload shows the same', () => {
     const { page, context } = await fromHome();
     await openFromHome(page, '原版扫描', 'kangxi/pages/kangxi');
     const field = page.locator('.kangxi-search input');
-    await field.tap();
-    await field.fill('鑫');
+    await typeInto(field, '鑫');
     await page.locator('.kangxi-search .namesearch-go').tap();
     await expect.poll(() => new URL(page.url()).searchParams.get('page')).not.toBe('845');
     const found = new URL(page.url()).searchParams.get('page')!;
