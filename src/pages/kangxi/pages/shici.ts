@@ -472,3 +472,6 @@ export function createShiciPage(env: PageEnv) {
     },
   };
 }
+
+/** The naming screen's record, as its view parts receive it. */
+export type ShiciPage = ReturnType<typeof createShiciPage>;
