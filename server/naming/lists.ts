@@ -26,7 +26,7 @@ import { mingan } from '../../src/data/mingan';
 import { BAD_NAME_WORDS, GLOSSES, NAME_READINGS } from '../data/nameMeanings';
 import { bestSources, nameKey, shownLine, type Corpus } from './corpus';
 import type { ListRequest, Sex } from './params';
-import { composePage, groupOf, isVerseGrammar, isWordQuality, lineWord, offered, pairWord, quality, QUALITY_SPAN, sexFit, themeOf, themesGoTogether, useInNames, type PageJudge, type PageList, type QualityFactors, type Usage, type WordLevel } from './quality';
+import { composePage, groupOf, isVerseGrammar, isWordQuality, lineWord, offered, pairWord, quality, QUALITY_SPAN, sexFit, themeOf, themesGoTogether, useInNames, type Group, type PageJudge, type PageList, type QualityFactors, type Usage, type WordLevel } from './quality';
 
 /** Names below this traditional grade are never offered. */
 export const MIN_GRADE = 80;
@@ -70,7 +70,7 @@ export function readPair(s: number, a: number, b: number): PairReading {
 // order of ids (poetry: the order of the best sources; preferred: i × 2048 + j), below 2^32.
 const ID_SPAN = 2 ** 22;
 /** Sound checks kept for reuse; the cache starts over when full. */
-const SOUND_CACHE = 200_000;
+const SOUND_CACHE = 50_000;
 
 interface Request {
   s: number;
@@ -365,14 +365,13 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, judge: NameJud
       const [i, j] = charsOfKey(req, key);
       [first[place], second[place], pair[place]] = [i, j, strokes[i] * 64 + strokes[j]];
     });
+    // Groups are read many times as the pages are laid out: worked out once.
+    const groups = Uint8Array.from(keys, (key, place) =>
+      groupOf(isWordQuality(QUALITY_SPAN - 1 - Math.floor(key / ID_SPAN)), req.fit[first[place]], req.fit[second[place]], req.sex === '男' && first[place] === second[place]),
+    );
     const sound = new Uint8Array(keys.length);
     const judge: PageJudge = {
-      group: (place) =>
-        groupOf(
-          isWordQuality(QUALITY_SPAN - 1 - Math.floor(keys[place] / ID_SPAN)),
-          [req.fit[first[place]], req.fit[second[place]]],
-          req.sex === '男' && first[place] === second[place],
-        ),
+      group: (place) => groups[place] as Group,
       warned: (place) => {
         if (!sound[place]) sound[place] = soundWarned(req.surname + chars[first[place]] + chars[second[place]], req.sex) ? 2 : 1;
         return sound[place] === 2;

@@ -144,11 +144,11 @@ describe('a page of the list', () => {
     [true, [0, 0], 1],
     [false, [2, 2], 2],
   ] as const)('a word %s whose characters fit by %j is in group %i', (word, fits, group) => {
-    expect(groupOf(word, fits)).toBe(group);
+    expect(groupOf(word, fits[0], fits[1])).toBe(group);
   });
 
   test('a boy\'s doubled character is never in the first group', () => {
-    expect(groupOf(true, [2, 2], true)).toBe(1);
+    expect(groupOf(true, 2, 2, true)).toBe(1);
   });
 
   test('a word that suits the child comes before another word the caps let in', () => {

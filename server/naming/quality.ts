@@ -186,9 +186,9 @@ export type Group = 0 | 1 | 2;
  * away) 0, another word 1, no word 2. A boy's doubled character (天天, 松松) is a pet name more than
  * a given name: never in the first group.
  */
-export function groupOf(word: boolean, fits: readonly [number, number], doubledForBoy = false): Group {
+export function groupOf(word: boolean, fitA: number, fitB: number, doubledForBoy = false): Group {
   if (!word) return 2;
-  return !doubledForBoy && fits[0] + fits[1] > 0 && fits[0] >= 0 && fits[1] >= 0 ? 0 : 1;
+  return !doubledForBoy && fitA + fitB > 0 && fitA >= 0 && fitB >= 0 ? 0 : 1;
 }
 
 /** The names of an ordered list as the page composer sees them, by place. */
@@ -244,8 +244,11 @@ export function composePage(size: number, list: PageList, judge: PageJudge, take
   ];
   // The cheap tests first: the sound check costs more, and is asked only of a name that could be taken.
   const belongs = (place: number, of: Group | 'warned') => (of === 'warned' ? judge.warned(place) : !judge.warned(place));
+  // The places before the first free one are on earlier pages.
+  let start = 0;
+  while (start < list.count && taken[start]) start++;
   for (const [of, charCap, pairCap] of passes)
-    for (let place = 0; place < list.count && page.length < size; place++)
+    for (let place = start; place < list.count && page.length < size; place++)
       if (!taken[place] && (of === 'warned' || judge.group(place) === of) && fits(place, charCap, pairCap) && belongs(place, of)) take(place);
   return page;
 }
