@@ -66,3 +66,18 @@ describe('home and the other screens', () => {
     }
   });
 });
+
+describe('the style sheets of home', () => {
+  test('are inside the page, so what is drawn into it paints without another request; other screens link them', async () => {
+    const dir = dist(manifest);
+    mkdirSync(join(dir, 'assets'));
+    writeFileSync(join(dir, 'assets', 'index-1.css'), '.home{padding:16px}');
+    const link = '<link rel="stylesheet" crossorigin href="/assets/index-1.css">';
+    writeFileSync(join(dir, 'index.html'), `<html><head>${link}</head><body><div id="app"></div></body></html>`);
+    writeFileSync(join(dir, 'shell.html'), `<html><head>${link}</head><body><div id="app"></div></body></html>`);
+    const pages = createPageHtml(dir, {});
+    expect(await pages('/')).toContain('<style>.home{padding:16px}</style>');
+    expect(await pages('/')).not.toContain(link);
+    expect(await pages('/other/pages/cntw')).toContain(link);
+  });
+});

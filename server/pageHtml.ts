@@ -116,7 +116,7 @@ async function loadBuild(distDir: string, appSettings: object): Promise<Build> {
       let html = drawn.get(key);
       if (!html) {
         html = (async () => {
-          const base = path === ENTRY_PAGE ? index : shell;
+          const base = path === ENTRY_PAGE ? withInlineStyles(index, distDir) : shell;
           const head = base.replace('</head>', `${inline}${links.get(path) ?? ''}</head>`);
           if (!prerender || path === NEUTRAL) return head;
           const first = await prerender(appSettings as Settings, path, userAgent);
@@ -128,6 +128,17 @@ async function loadBuild(distDir: string, appSettings: object): Promise<Build> {
       return html;
     },
   };
+}
+
+/**
+ * The page with its own style sheets inside it: the home screen drawn into it then paints with the
+ * page itself, without waiting for another request. (A policy allows the styles by their hashes.)
+ */
+function withInlineStyles(html: string, distDir: string): string {
+  return html.replace(/<link rel="stylesheet"[^>]*href="\/(assets\/[\w.-]+\.css)"[^>]*>/g, (link, file: string) => {
+    const css = join(distDir, file);
+    return existsSync(css) ? `<style>${readFileSync(css, 'utf8')}</style>` : link;
+  });
 }
 
 /** The platform flags the home screen's menu is chosen by, as far as the agent tells them. */
