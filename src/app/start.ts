@@ -54,7 +54,11 @@ export async function startApp(root = '#app') {
       void dictionary
         .ensure()
         .catch((e) => shell.log('App', 'dictionary', String(e)))
-        .then(() => prefetchViews());
+        .then(() => prefetchViews())
+        // The naming screens' tables, built now rather than when one of them is first tapped.
+        .then(() => import('../core/zuhe'))
+        .then(({ buildTables }) => whenIdle(buildTables))
+        .catch(() => undefined);
       if ('serviceWorker' in navigator && import.meta.env.PROD) {
         navigator.serviceWorker.register('/sw.js').catch((e) => shell.log('App', 'service worker', String(e)));
       }

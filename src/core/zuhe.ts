@@ -163,3 +163,8 @@ function builtOnFirstRead<T extends object>(build: () => T): T {
 export const zuhe: ZuheTable = /* @__PURE__ */ builtOnFirstRead(buildZuhe);
 export const shishen: PatternTable<PatternRow> = /* @__PURE__ */ builtOnFirstRead(buildShishen);
 export const shishen2: PatternTable<Pattern2Row> = /* @__PURE__ */ builtOnFirstRead(buildShishen2);
+
+/** Builds every table not built yet: for a moment when nothing waits, so no later tap pays for one. */
+export function buildTables(): void {
+  for (const table of [zuhe, shishen, shishen2]) void Reflect.ownKeys(table);
+}
