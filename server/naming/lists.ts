@@ -358,26 +358,28 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, judge: NameJud
   /** A request's list from its keys: the page list of the ordered keys and how the composer judges a place. */
   function listedOf(req: Request, keys: Float64Array): Listed {
     keys.sort();
-    const first = new Uint16Array(keys.length);
-    const second = new Uint16Array(keys.length);
-    const pair = new Uint16Array(keys.length);
-    keys.forEach((key, place) => {
-      const [i, j] = charsOfKey(req, key);
-      [first[place], second[place], pair[place]] = [i, j, strokes[i] * 64 + strokes[j]];
-    });
-    // Groups are read many times as the pages are laid out: worked out once.
-    const groups = Uint8Array.from(keys, (key, place) =>
-      groupOf(isWordQuality(QUALITY_SPAN - 1 - Math.floor(key / ID_SPAN)), req.fit[first[place]], req.fit[second[place]], req.sex === '男' && first[place] === second[place]),
-    );
-    const sound = new Uint8Array(keys.length);
+    // The characters, stroke pair and group of every place: read many times as the pages are laid out.
+    const count = keys.length;
+    const [one, two, pair, groups] = [new Uint16Array(count), new Uint16Array(count), new Uint16Array(count), new Uint8Array(count)];
+    for (let place = 0; place < count; place++) {
+      const id = keys[place] % ID_SPAN;
+      const i = req.mode === 1 ? first[id] : Math.floor(id / 2048);
+      const j = req.mode === 1 ? second[id] : id % 2048;
+      one[place] = i;
+      two[place] = j;
+      pair[place] = strokes[i] * 64 + strokes[j];
+      const word = isWordQuality(QUALITY_SPAN - 1 - Math.floor(keys[place] / ID_SPAN));
+      groups[place] = groupOf(word, req.fit[i], req.fit[j], req.sex === '男' && i === j);
+    }
+    const sound = new Uint8Array(count);
     const judge: PageJudge = {
       group: (place) => groups[place] as Group,
       warned: (place) => {
-        if (!sound[place]) sound[place] = soundWarned(req.surname + chars[first[place]] + chars[second[place]], req.sex) ? 2 : 1;
+        if (!sound[place]) sound[place] = soundWarned(req.surname + chars[one[place]] + chars[two[place]], req.sex) ? 2 : 1;
         return sound[place] === 2;
       },
     };
-    return { req, keys, pages: [], taken: new Uint8Array(keys.length), sound, list: { count: keys.length, first, second, pair }, judge };
+    return { req, keys, pages: [], taken: new Uint8Array(count), sound, list: { count, first: one, second: two, pair }, judge };
   }
 
   /** The keys of a page, laying out the pages before it first. */
