@@ -62,8 +62,10 @@ function preloadsOf(manifest: Manifest, keys: string[]): string[] {
     manifest[key].imports?.forEach(visit);
   };
   keys.forEach(visit);
+  // The app loads a chunk's styles with crossorigin, so their preload asks the same way: a preload
+  // in another credentials mode is not used, and the file is fetched a second time.
   return [...files].map((file) =>
-    file.endsWith('.css') ? `<link rel="preload" as="style" href="/${file}">` : `<link rel="modulepreload" href="/${file}">`,
+    file.endsWith('.css') ? `<link rel="preload" as="style" crossorigin href="/${file}">` : `<link rel="modulepreload" href="/${file}">`,
   );
 }
 

@@ -106,3 +106,21 @@ describe('the app takes over the painted home screen', () => {
     await context.close();
   });
 });
+
+describe('a screen opened by its address', () => {
+  test.each(['/kangxi/pages/zuhe', '/kangxi/pages/kangxi?name=福'])('%s uses the styles it preloads: each is fetched once, no warning', async (path) => {
+    const context = await phone(ANDROID_UA);
+    const page = await context.newPage();
+    const warnings: string[] = [];
+    page.on('console', (m) => m.type() === 'warning' && /preload/i.test(m.text()) && warnings.push(m.text()));
+    const styles: string[] = [];
+    page.on('request', (r) => r.url().endsWith('.css') && styles.push(new URL(r.url()).pathname));
+    await page.goto(baseUrl() + path);
+    await ready(page);
+    await page.waitForLoadState('networkidle');
+    expect(styles.length).toBeGreaterThan(1);
+    expect(styles.filter((s, i) => styles.indexOf(s) !== i)).toEqual([]);
+    expect(warnings).toEqual([]);
+    await context.close();
+  });
+});
