@@ -36,9 +36,10 @@ function main() {
   if (missing.length) throw new Error(`name-glosses: no gloss for ${missing.join('')}`);
 
   const lists = Object.fromEntries(rowsOf('name-meanings.txt').map(([key, ...values]) => [key, values]));
-  for (const key of ['line-chars', 'line-words', 'name-chars', 'grammar', 'verse-grammar', 'name-words'])
+  for (const key of ['line-chars', 'line-words', 'name-chars', 'grammar', 'verse-grammar', 'name-words', 'no-names'])
     if (!lists[key]?.length) throw new Error(`name-meanings: no ${key} list`);
   const readings: Record<string, string[]> = {};
+  for (const w of lists['no-names']) if (w.length !== 2 || Array.from(w).some((ch) => !inBh.has(ch))) throw new Error(`name-meanings: no-name ${w} is no pair of bh characters`);
   for (const [word, ...syllables] of rowsOf('name-readings.txt')) {
     if (Array.from(word).some((ch) => !inBh.has(ch)) || syllables.length !== word.length) throw new Error(`name-readings: bad row ${word}`);
     readings[word] = syllables;
@@ -66,6 +67,8 @@ function main() {
     `export const VERSE_GRAMMAR = ${q(lists['verse-grammar'].join(''))};`,
     '/** Given names of two harmless characters that together mean something bad. */',
     `export const BAD_NAME_WORDS: readonly string[] = ${q(lists['name-words'])};`,
+    '/** Words of the poems that are no given names (titles, armies, places, phrases): no word for a name. */',
+    `export const NO_NAME_WORDS: readonly string[] = ${q(lists['no-names'])};`,
     '',
     '/** Readings of given-name words (and characters) that differ from the commonest readings. */',
     `export const NAME_READINGS: Readonly<Record<string, readonly string[]>> = ${q(readings)};`,

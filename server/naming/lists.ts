@@ -23,7 +23,7 @@ import type { MhGrade } from '../../src/core/shishen';
 import { zuhe, zuheGroup } from '../../src/core/zuhe';
 import { bh } from '../../src/data/bh';
 import { mingan } from '../../src/data/mingan';
-import { BAD_NAME_WORDS, GLOSSES, NAME_READINGS } from '../data/nameMeanings';
+import { BAD_NAME_WORDS, GLOSSES, NAME_READINGS, NO_NAME_WORDS } from '../data/nameMeanings';
 import { bestSources, nameKey, shownLine, type Corpus } from './corpus';
 import type { ListRequest, Sex } from './params';
 import { composePage, groupOf, isVerseGrammar, isWordQuality, lineWord, offered, pairWord, quality, QUALITY_SPAN, sexFit, themeOf, themesGoTogether, useInNames, type Group, type PageJudge, type PageList, type QualityFactors, type Usage, type WordLevel } from './quality';
@@ -143,7 +143,9 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, judge: NameJud
   const themeIndex = Uint8Array.from(chars, (ch) => themes.indexOf(themeOf(ch)));
   const togetherPair = new Uint8Array(16 * 16);
   themes.forEach((a, x) => themes.forEach((b, y) => (togetherPair[x * 16 + y] = themesGoTogether(a, b) ? 1 : 0)));
+  // Proper names and words that are no given names are no words for a name.
   const proper = new Set(corpus.properNames.map((w) => nameKey(w[0], w[1])));
+  const noName = new Set(NO_NAME_WORDS.map((w) => nameKey(w[0], w[1])));
 
   // Screened words, and given names that mean something bad together, are never offered.
   const screened = new Set(mingan.map(decodeBase64Content));
@@ -175,7 +177,7 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, judge: NameJud
     seconds.push(b);
     lines.push(sources.line.get(key)!);
     const verseGrammar = isVerseGrammar(chars[a]) || isVerseGrammar(chars[b]);
-    words.push(lineWord({ sideBySide: n < sources.adjacent, known: known.has(key), proper: proper.has(key), verseGrammar }));
+    words.push(lineWord({ sideBySide: n < sources.adjacent, known: known.has(key), proper: proper.has(key), verseGrammar, noName: noName.has(key) }));
     const group = bucketOf(strokes[a], strokes[b], elementIndex[a], elementIndex[b]);
     const bucket = grouped.get(group);
     if (bucket) bucket.push(id);
@@ -305,7 +307,8 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, judge: NameJud
           for (const j of bs) {
             const id = pairId(i, j);
             if (screenedIds.has(id) || banned?.has(id)) continue;
-            const word = proper.has(nameKey(chars[i], chars[j])) ? 0 : pairWord(chars[i], chars[j], (w) => known.has(nameKey(w[0], w[1])));
+            const key = nameKey(chars[i], chars[j]);
+            const word = proper.has(key) || noName.has(key) ? 0 : pairWord(chars[i], chars[j], (w) => known.has(nameKey(w[0], w[1])));
             scratch[count++] = keyOf(req, i, j, word, p, id);
           }
     }

@@ -27,12 +27,13 @@ describe('meaning', () => {
 });
 
 describe('word', () => {
-  const pair = { sideBySide: true, known: false, proper: false, verseGrammar: false };
+  const pair = { sideBySide: true, known: false, proper: false, verseGrammar: false, noName: false };
   test.each([
     [{ ...pair, known: true }, 2],
     [pair, 1],
     [{ ...pair, sideBySide: false }, 0], // split across words (有时|梦去) or apart
     [{ ...pair, known: true, proper: true }, 0], // 洛川
+    [{ ...pair, known: true, noName: true }, 0], // 冠军
     [{ ...pair, known: true, verseGrammar: true }, 1], // 马上
     [{ ...pair, verseGrammar: true }, 0], // 桃如
   ])('a pair of its line %j is word level %i', (p, level) => {

@@ -4,7 +4,8 @@
 //
 // - word: poetry naming, the two characters are one word of their line: side by side and not
 //   split by a word boundary (有时|梦去 does not give 时梦), more so when the pair is a known word
-//   (a word the poems use again and again), and never when it is only a proper name (洛川, 李冰);
+//   (a word the poems use again and again), and never when it is only a proper name (洛川, 李冰)
+//   or a word of the poems that is no given name (our list: 冠军 梁公 溪水);
 //   preferred naming, a known word or a pair whose themes go together (two characters of light, of
 //   water and mountains, of virtue and learning; the themes are those of the edited glosses), more
 //   so when both hold. A word of verse grammar (如 亦 方 中, numbers) lowers the level by one.
@@ -83,15 +84,17 @@ export interface LinePair {
   proper: boolean;
   /** One of them does grammar's work in verse (如 亦 方). */
   verseGrammar: boolean;
+  /** A word of the poems that is no given name (our list: 冠军 梁公 溪水). */
+  noName: boolean;
 }
 
 /**
  * Word factor of poetry naming: a known word 2, another unsplit pair of the line 1; a pair split
- * across words or standing apart, and a proper name, 0. A word of verse grammar lowers it by one:
+ * across words or standing apart, a proper name and a word of our no-name list, 0. A word of verse grammar lowers it by one:
  * 马上 and 军中 are words, but no names; 桃如 (荆桃如菽) is none.
  */
 export function lineWord(p: LinePair): WordLevel {
-  if (!p.sideBySide || p.proper) return 0;
+  if (!p.sideBySide || p.proper || p.noName) return 0;
   const level = p.known ? 2 : 1;
   return (p.verseGrammar ? level - 1 : level) as WordLevel;
 }
