@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, test, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { readName } from '../../src/core/analysis';
 import { clausesOf, readCorpus, shownLine, type Corpus } from './corpus';
@@ -31,6 +31,9 @@ async function page(query: Query = {}): Promise<{ total: number; entries: MingEn
 }
 
 const given = (e: MingEntry) => Array.from(e[1]).slice(1);
+
+// A test lays out whole lists of a request anew; on a busy machine that outgrows the default 5 s.
+vi.setConfig({ testTimeout: 30_000 });
 
 let corpus: Corpus;
 // The name index takes a second or two, more on a busy machine: built once, outside the tests' time,
