@@ -3,8 +3,9 @@
 //   /health on the same server at the same concurrency (the floor of the HTTP path): first pages of
 //   distinct requests (nothing cached) and paging through requests already asked;
 // - resident memory with the corpus loaded, against the same process before its first name list;
-// - index build time (read, parse and index the corpus) in this process, against reading and
-//   parsing the corpus alone.
+// - index time in this process, against reading and parsing the corpus alone: loading the packed
+//   index the data build made (what the server does), and working it out from the corpus (what it
+//   falls back on when the packed index does not match its inputs).
 // Bounded: fixed request counts, each load run stops after 20 s whatever it reached.
 
 import type { ChildProcess } from 'node:child_process';
@@ -18,9 +19,10 @@ import { ZODIAC_ANIMALS } from '../src/core/calendar';
 import { dictionaryOf } from '../src/core/dictionary';
 import { small } from '../src/data/small';
 import { readCorpus } from '../server/naming/corpus';
-import { CORPUS_FILE } from '../server/naming';
+import { CORPUS_FILE, INDEX_FILE, loadPoetryIndex } from '../server/naming';
 import { nameJudge } from '../server/naming/judge';
 import { createNameLists } from '../server/naming/lists';
+import { nameCharacters, screenedWords } from '../server/naming/poetryIndex';
 
 const CONCURRENCY = 20;
 const TIME_LIMIT_MS = 20_000;
@@ -46,20 +48,25 @@ const row = (name: string, l: Load) =>
   `${name.padEnd(26)} p50 ${l.p50.toFixed(1).padStart(6)} ms   p95 ${l.p95.toFixed(1).padStart(6)} ms   (${l.count} requests, ${l.errors} errors)`;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-function buildTimes(runs = 3): { read: number; build: number; names: number } {
+function indexTimes(runs = 3): { read: number; loaded: number; build: number; names: number } {
   const dict = dictionaryOf(small);
-  const read: number[] = [];
-  const build: number[] = [];
+  const [read, loaded, build]: number[][] = [[], [], []];
   let names = 0;
   for (let i = 0; i < runs; i++) {
     let t0 = performance.now();
     readCorpus(readFileSync(CORPUS_FILE));
     read.push(performance.now() - t0);
     t0 = performance.now();
+    const packed = readFileSync(CORPUS_FILE);
+    const index = loadPoetryIndex(INDEX_FILE, packed, nameCharacters(dict), screenedWords());
+    if (!('index' in index)) throw new Error(`the packed index is not used: ${index.why}`);
+    createNameLists(readCorpus(packed), dict, nameJudge(dict), undefined, index.index);
+    loaded.push(performance.now() - t0);
+    t0 = performance.now();
     names = createNameLists(readCorpus(readFileSync(CORPUS_FILE)), dict, nameJudge(dict)).stats.poetryNames;
     build.push(performance.now() - t0);
   }
-  return { read: median(read), build: median(build), names };
+  return { read: median(read), loaded: median(loaded), build: median(build), names };
 }
 
 export async function run() {
@@ -105,10 +112,11 @@ export async function run() {
         `(ratio ${(rssLoaded / rssBefore).toFixed(2)}), ${rssAfter.toFixed(0)} MB after the load (target < 400 MB: ${rssAfter < 400 ? 'met' : 'missed'}); ` +
         `first name list answered after ${firstListMs.toFixed(0)} ms`,
     );
-    const times = buildTimes();
+    const times = indexTimes();
     console.log(
-      `index build ${times.build.toFixed(0)} ms for ${times.names} poetry names, reading the corpus alone ${times.read.toFixed(0)} ms ` +
-        `(ratio ${(times.build / times.read).toFixed(1)}; target < 3000 ms: ${times.build < 3000 ? 'met' : 'missed'})`,
+      `name index of ${times.names} poetry names: loaded from the packed index ${times.loaded.toFixed(0)} ms, worked out from the corpus ` +
+        `${times.build.toFixed(0)} ms; reading the corpus alone ${times.read.toFixed(0)} ms (ratios ${(times.loaded / times.read).toFixed(1)} and ` +
+        `${(times.build / times.read).toFixed(1)}; target < 3000 ms: ${times.loaded < 3000 ? 'met' : 'missed'})`,
     );
   } finally {
     if (server) await stop(server);

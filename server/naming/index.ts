@@ -14,22 +14,51 @@ import { keepReports } from './housekeeping';
 import { nameJudge } from './judge';
 import { createNameLists, type NameLists } from './lists';
 import { parseListRequest, parseReportRequest } from './params';
+import { indexDigest, nameCharacters, screenedWords, unpackPoetryIndex, type PoetryIndex } from './poetryIndex';
 import { clientAddress, createRateLimiter } from './rateLimit';
 import { loadReportKey } from './reportKey';
 import { namingWorker, type NamingService, type ReportOutcome, type WriteFailure } from './service';
 
 export const CORPUS_FILE = fileURLToPath(new URL('../data/poetry.txt.br', import.meta.url));
+export const INDEX_FILE = fileURLToPath(new URL('../data/poetry.index.br', import.meta.url));
 
-let shared: { dict: Dictionary; lists: NameLists } | undefined;
+/** The naming data of a thread; `indexNote` says why the poetry names were worked out instead of loaded. */
+export interface NamingData {
+  dict: Dictionary;
+  lists: NameLists;
+  indexNote?: string;
+}
+
+let shared: NamingData | undefined;
 
 /**
- * The dictionary and the name index, built on first use (a second or two) and shared by
- * everything in the thread; the server builds them on its naming worker (service.ts).
+ * The packed poetry index if it was built from these very inputs, else why not: a file left
+ * behind by a change of the corpus or of a table must not answer for them.
  */
-export function namingData(): { dict: Dictionary; lists: NameLists } {
+export function loadPoetryIndex(file: string, packedCorpus: Uint8Array, chars: readonly string[], screened: ReadonlySet<string>): { index: PoetryIndex } | { why: string } {
+  let unpacked: ReturnType<typeof unpackPoetryIndex>;
+  try {
+    unpacked = unpackPoetryIndex(readFileSync(file));
+  } catch (e) {
+    return { why: `the packed index is unreadable (${String((e as Error).message).split('\n')[0]})` };
+  }
+  if (!unpacked.digest.equals(indexDigest(packedCorpus, chars, screened))) return { why: 'the packed index does not match the corpus and tables' };
+  return { index: unpacked.index };
+}
+
+/**
+ * The dictionary and the name index, built on first use and shared by everything in the thread;
+ * the server builds them on its naming worker (service.ts). The poetry names come from the packed
+ * index when it matches, else they are worked out from the corpus (a second or two longer).
+ */
+export function namingData(): NamingData {
   if (!shared) {
     const dict = dictionaryOf(small);
-    shared = { dict, lists: createNameLists(readCorpus(readFileSync(CORPUS_FILE)), dict, nameJudge(dict)) };
+    const packedCorpus = readFileSync(CORPUS_FILE);
+    const loaded = loadPoetryIndex(INDEX_FILE, packedCorpus, nameCharacters(dict), screenedWords());
+    const index = 'index' in loaded ? loaded.index : undefined;
+    const lists = createNameLists(readCorpus(packedCorpus), dict, nameJudge(dict), undefined, index);
+    shared = { dict, lists, indexNote: 'why' in loaded ? `${loaded.why}: worked out from the corpus` : undefined };
   }
   return shared;
 }

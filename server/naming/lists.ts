@@ -13,7 +13,6 @@
 // character with its edited gloss.
 
 import { trdAnalyse } from '../../src/core/analysis';
-import { decodeBase64Content } from '../../src/core/base64';
 import type { ZodiacAnimal } from '../../src/core/calendar';
 import { firstReading, type Dictionary } from '../../src/core/dictionary';
 import { ELEMENTS } from '../../src/core/elements';
@@ -21,12 +20,11 @@ import { admits, checkNvName, PAGE_SIZE } from '../../src/core/naming';
 import { luckOf } from '../../src/core/sancai';
 import type { MhGrade } from '../../src/core/shishen';
 import { zuhe, zuheGroup } from '../../src/core/zuhe';
-import { bh } from '../../src/data/bh';
-import { mingan } from '../../src/data/mingan';
-import { BAD_NAME_WORDS, GLOSSES, NAME_READINGS, NO_NAME_WORDS } from '../data/nameMeanings';
-import { bestSources, nameKey, shownLine, type Corpus } from './corpus';
+import { GLOSSES, NAME_READINGS, NO_NAME_WORDS } from '../data/nameMeanings';
+import { nameKey, shownLine, type Corpus } from './corpus';
 import type { ListRequest, Sex } from './params';
-import { composePage, groupOf, isVerseGrammar, isWordQuality, lineWord, offered, pairWord, quality, QUALITY_SPAN, sexFit, themeOf, themesGoTogether, useInNames, type Group, type PageJudge, type PageList, type QualityFactors, type Usage, type WordLevel } from './quality';
+import { computePoetryIndex, nameCharacters, screenedWords, type PoetryIndex } from './poetryIndex';
+import { composePage, groupOf, isWordQuality, offered, pairWord, quality, QUALITY_SPAN, sexFit, themeOf, themesGoTogether, useInNames, type Group, type PageJudge, type PageList, type QualityFactors, type Usage, type WordLevel } from './quality';
 
 /** Names below this traditional grade are never offered. */
 export const MIN_GRADE = 80;
@@ -69,6 +67,8 @@ export function readPair(s: number, a: number, b: number): PairReading {
 // A sort key is (QUALITY_SPAN − 1 − quality) × ID_SPAN + id: better names first, then the fixed
 // order of ids (poetry: the order of the best sources; preferred: i × 2048 + j), below 2^32.
 const ID_SPAN = 2 ** 22;
+// Name keys are below 2^32, so a key and a place below 2^21 make one exact number.
+const PLACE_SPAN = 2 ** 21;
 /** Sound checks kept for reuse; the cache starts over when full. */
 const SOUND_CACHE = 50_000;
 
@@ -110,17 +110,16 @@ export function explanationOf(given: string): string {
 }
 
 /**
- * Builds the name index (a second or two): the characters, the poetry names with their best lines,
- * and the tables every request reads. Everything a request needs later is worked out here or on
- * the request's first page.
+ * Builds the name index: the characters, the poetry names with their best lines, and the tables
+ * every request reads. Everything a request needs later is worked out here or on the request's
+ * first page. The poetry names are `index` when given (loaded from the packed index, a tenth of a
+ * second), else worked out from the corpus (a second or two).
  */
-export function createNameLists(corpus: Corpus, dict: Dictionary, judge: NameJudge, cacheSize = 64): NameLists {
+export function createNameLists(corpus: Corpus, dict: Dictionary, judge: NameJudge, cacheSize = 64, index?: PoetryIndex): NameLists {
   const started = performance.now();
 
   // Name characters get small indices; the strokes and pinyin come from the dictionary.
-  const chars = Object.values(bh)
-    .flat()
-    .filter((ch) => dict.has(ch) && (dict.getBihua(ch) ?? 0) > 0);
+  const chars = nameCharacters(dict);
   const indexOf = new Map(chars.map((ch, i) => [ch.charCodeAt(0), i]));
   const strokes = chars.map((ch) => dict.getBihua(ch)!);
   const strokeSet = [...new Set(strokes)].sort((x, y) => x - y);
@@ -148,8 +147,7 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, judge: NameJud
   const noName = new Set(NO_NAME_WORDS.map((w) => nameKey(w[0], w[1])));
 
   // Screened words, and given names that mean something bad together, are never offered.
-  const screened = new Set(mingan.map(decodeBase64Content));
-  for (const word of BAD_NAME_WORDS) screened.add(word);
+  const screened = screenedWords();
   // Screened full names by surname, so a request only looks when its surname has any.
   const screenedGiven = new Map<string, Set<string>>();
   for (const word of screened) {
@@ -161,37 +159,31 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, judge: NameJud
 
   // Poetry names in the order of their best source (words of a poem first), grouped by stroke
   // pair and the elements of the two characters; the index in that order is the name's id.
-  const bhCodes = new Set(Object.values(bh).flat().map((ch) => ch.charCodeAt(0)));
-  const sources = bestSources(corpus.lines, (c) => bhCodes.has(c));
-  const firsts: number[] = [];
-  const seconds: number[] = [];
-  const lines: number[] = [];
-  const words: number[] = [];
+  const { first, second, line: lineOf, word: wordOf, leftOut } = index ?? computePoetryIndex(corpus, chars, screened);
   const grouped = new Map<number, number[]>();
   const bucketOf = (a: number, b: number, ea: number, eb: number) => ((a * 64 + b) * 6 + ea) * 6 + eb;
-  sources.order.forEach((key, n) => {
-    const a = indexOf.get(Math.floor(key / 0x10000));
-    const b = indexOf.get(key % 0x10000);
-    if (a === undefined || b === undefined || screened.has(chars[a] + chars[b])) return;
-    const id = firsts.push(a) - 1;
-    seconds.push(b);
-    lines.push(sources.line.get(key)!);
-    const verseGrammar = isVerseGrammar(chars[a]) || isVerseGrammar(chars[b]);
-    words.push(lineWord({ sideBySide: n < sources.adjacent, known: known.has(key), proper: proper.has(key), verseGrammar, noName: noName.has(key) }));
+  for (let id = 0; id < first.length; id++) {
+    const [a, b] = [first[id], second[id]];
     const group = bucketOf(strokes[a], strokes[b], elementIndex[a], elementIndex[b]);
     const bucket = grouped.get(group);
     if (bucket) bucket.push(id);
     else grouped.set(group, [id]);
-  });
-  // Best lines by name key for reports, as sorted arrays: the source's map is let go.
-  const byKey = Float64Array.from(sources.order).sort();
-  const lineByKey = Int32Array.from(byKey, (key) => sources.line.get(key)!);
-  const first = Uint16Array.from(firsts);
-  const second = Uint16Array.from(seconds);
-  const lineOf = Int32Array.from(lines);
-  const wordOf = Uint8Array.from(words);
+  }
   const buckets: (Int32Array | undefined)[] = [];
   for (const [group, ids] of grouped) buckets[group] = Int32Array.from(ids);
+  // Best lines of every name of the corpus by name key, for reports, as sorted arrays: a key and
+  // its place (names, then those left out) are one number, key × PLACE_SPAN + place (below 2^53).
+  const places = first.length + leftOut.keys.length;
+  if (places > PLACE_SPAN) throw new Error(`poetry index: ${places} names, at most ${PLACE_SPAN}`);
+  const keyed = new Float64Array(places);
+  for (let id = 0; id < first.length; id++) keyed[id] = nameKey(chars[first[id]], chars[second[id]]) * PLACE_SPAN + id;
+  leftOut.keys.forEach((key, n) => (keyed[first.length + n] = key * PLACE_SPAN + first.length + n));
+  keyed.sort();
+  const byKey = Float64Array.from(keyed, (k) => Math.floor(k / PLACE_SPAN));
+  const lineByKey = Int32Array.from(keyed, (k) => {
+    const place = k % PLACE_SPAN;
+    return place < first.length ? lineOf[place] : leftOut.lines[place - first.length];
+  });
 
   // checkNvName reads the strokes alone, so one name per stroke pair answers for all of them.
   const femaleAvoid = new Uint8Array(64 * 64);

@@ -19,10 +19,10 @@ const app = createServerApp({
 afterAll(() => naming.close());
 
 describe('the naming work beside the other requests', () => {
-  test('/health sent while the name index builds is answered before the index is ready; the lists asked meanwhile wait for it', async () => {
+  test('/health sent while the name index loads is answered before the index is ready; the lists asked meanwhile wait for it', async () => {
     const order: string[] = [];
     const lists = [0, 1].map((step) => Promise.resolve(app.request(LIST.replace('step=0', `step=${step}`))).then((res) => order.push(`list ${res.status}`)));
-    await expect.poll(() => log.includes('name index: building'), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => log.includes('name index: loading'), { timeout: 20_000 }).toBe(true);
     const health = await app.request('/health');
     order.push(`health ${health.status}`);
     expect(log.some((line) => line.startsWith('name index: ready'))).toBe(false);

@@ -1,10 +1,12 @@
 // The naming work behind the two naming endpoints: name-list pages and report pages.
 //
-// The name index takes a second or two and a hundred megabytes to build, and a list page some tens
-// of milliseconds to answer; on the thread that serves every other request that would stall the
-// entries, the drawings and /health with it. So the server hands the work to one worker thread per
-// process (`namingWorker`), which builds the index on its first job and answers jobs in order: a
-// request that arrives before the index is ready simply waits for it. `localNaming` does the same
+// The name index takes a few tenths of a second and a hundred megabytes to load (a second or two
+// more when it must be worked out from the corpus), and a list page some tens of milliseconds to
+// answer; on the thread that serves every other request that would stall the entries, the drawings
+// and /health with it. So the server hands the work to one worker thread per process
+// (`namingWorker`), which loads the index as it starts (the server starts it with `warm`, else the
+// first job does) and answers jobs in order: a request that arrives before the index is ready
+// simply waits for it. `localNaming` does the same
 // work on the calling thread, for tests that replace the file operations.
 
 import { Worker } from 'node:worker_threads';
@@ -58,14 +60,16 @@ export function localNaming(data: NamingData, ops?: FileOps): NamingService {
 /** Messages between the server and its naming worker. */
 type JobBody = { kind: 'page'; request: ListRequest } | { kind: 'report'; target: ReportTarget; request: ReportRequest };
 export type Job = JobBody & { id: number };
-export type JobReply = { id: number; result: ListAnswer | ReportOutcome } | { id: number; error: string } | { loading: true } | { ready: number };
+export type JobReply = { id: number; result: ListAnswer | ReportOutcome } | { id: number; error: string } | { loading: true } | { ready: number; note?: string };
 
 export interface WorkerNaming extends NamingService {
+  /** Starts the worker, which loads the index at once, so the first request finds it ready. */
+  warm(): void;
   /** Ends the worker; the next job starts a new one. */
   close(): Promise<void>;
 }
 
-/** The naming work on a worker thread of its own, started on the first job. */
+/** The naming work on a worker thread of its own, started by `warm` or the first job. */
 export function workerNaming(log: (line: string) => void = () => {}): WorkerNaming {
   let worker: Worker | undefined;
   let next = 0;
@@ -80,8 +84,8 @@ export function workerNaming(log: (line: string) => void = () => {}): WorkerNami
   const start = () => {
     const w = new Worker(new URL('./worker.mjs', import.meta.url));
     w.on('message', (reply: JobReply) => {
-      if ('loading' in reply) return log('name index: building');
-      if ('ready' in reply) return log(`name index: ready in ${reply.ready} ms`);
+      if ('loading' in reply) return log('name index: loading');
+      if ('ready' in reply) return log(`name index: ready in ${reply.ready} ms${reply.note ? ` (${reply.note})` : ''}`);
       const job = pending.get(reply.id);
       pending.delete(reply.id);
       if (!pending.size) w.unref();
@@ -109,6 +113,11 @@ export function workerNaming(log: (line: string) => void = () => {}): WorkerNami
   return {
     page: (request) => run({ kind: 'page', request }),
     report: (target, request) => run({ kind: 'report', target, request }),
+    warm() {
+      worker ??= start();
+      // Loading alone must not keep the process alive.
+      if (!pending.size) worker.unref();
+    },
     async close() {
       const w = worker;
       stopped('the naming worker was closed');
