@@ -6,7 +6,7 @@ import { createNamingRoutes, CORPUS_FILE, namingData } from './index';
 import { nameJudge, soundMayWarn } from './judge';
 import { nameWarnings } from '../../src/core/nameWarnings';
 import { createNameLists, explanationOf, givenReading, MIN_GRADE, type MingEntry } from './lists';
-import { isBadLine, PAGE_CHAR_CAP, PAGE_PAIR_CAP } from './quality';
+import { isBadLine, PAGE_CHAR_CAP, PAGE_PAIR_CAP, placed } from './quality';
 import { twelve } from '../../src/data/twelve';
 import { bh } from '../../src/data/bh';
 import { nameUsageOf } from '../../src/data/nameUsage';
@@ -178,6 +178,32 @@ describe('name list filters', () => {
     for (const mode of ['0', '1']) {
       const found = [...(await allCharacters({ xiShen: '', wu: '', mode }))];
       expect(found.filter((ch) => GRAMMAR.includes(ch) || nameUsageOf(ch) === 'never')).toEqual([]);
+    }
+  }, 60_000);
+
+  test('the first 40 names of a broad request stand in their places and hold a character common in names', async () => {
+    for (const xing of '张李王陈刘')
+      for (const sex of ['男', '女'])
+        for (const mode of ['0', '1']) {
+          const { entries } = await page({ xing, sex, mode, xiShen: '', wu: '' });
+          for (const e of entries.slice(0, 40)) {
+            const [a, b] = given(e);
+            expect(placed(a, b), e[1]).toBe(true);
+            expect([a, b].some((ch) => nameUsageOf(ch) === 'common'), e[1]).toBe(true);
+          }
+        }
+  });
+
+  test('a word that makes a name comic is never offered, though the poems hold it', async () => {
+    const names = new Set<string>();
+    for (let step = 0; ; step++) {
+      const { entries } = await page({ xing: '王', sex: '女', xiShen: '', wu: '', step: String(step) });
+      if (!entries.length) break;
+      for (const e of entries) names.add(given(e).join(''));
+    }
+    for (const word of ['樱桃', '玫瑰', '水晶']) {
+      expect(namingData().lists.sourceOf(word), word).toBeDefined();
+      expect(names.has(word), word).toBe(false);
     }
   }, 60_000);
 

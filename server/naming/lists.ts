@@ -3,14 +3,15 @@
 //
 // Every name is a one-character surname with a two-character given name. A request keeps the
 // names whose characters suit it (dictionary record, offered for this child: not marked for the
-// other sex, not never given in names, no bad meaning, no grammatical word; of a favourable
-// element, no taboo radical of the zodiac sign, not avoided, not the surname, not screened) and
-// whose three-character name grades at least MIN_GRADE, with the wished total grid if any. The
-// list is ordered by the quality of the name (./quality.ts: word, use in names, sound, then the
-// grade), laid out in pages of 100 with a variety cap on characters and stroke pairs, and ties
-// fall to a fixed order (the source's, or the characters'), so the same request always gives the
-// same list. Poetry naming shows the whole line of verse; preferred naming explains each
-// character with its edited gloss.
+// other sex, not never given in names, no bad meaning, no grammatical word, a word of verse
+// grammar only in a word; of a favourable element, no taboo radical of the zodiac sign, not
+// avoided, not the surname, not screened) and whose three-character name grades at least
+// MIN_GRADE, with the wished total grid if any. The list is ordered by the quality of the name
+// (./quality.ts: word, position, common characters, use in names, sound, then the grade), laid
+// out in pages of 100 with a variety cap on characters and stroke pairs, and ties fall to a fixed
+// order (the source's, or the characters'), so the same request always gives the same list.
+// Poetry naming shows the whole line of verse; preferred naming explains each character with its
+// edited gloss.
 
 import { trdAnalyse } from '../../src/core/analysis';
 import type { ZodiacAnimal } from '../../src/core/calendar';
@@ -24,7 +25,7 @@ import { GLOSSES, NAME_READINGS, NO_NAME_WORDS } from '../data/nameMeanings';
 import { nameKey, shownLine, type Corpus } from './corpus';
 import type { ListRequest, Sex } from './params';
 import { computePoetryIndex, nameCharacters, screenedWords, type PoetryIndex } from './poetryIndex';
-import { composePage, groupOf, isWordQuality, offered, pairWord, quality, QUALITY_SPAN, sexFit, themeOf, themesGoTogether, useInNames, type Group, type PageJudge, type PageList, type QualityFactors, type Usage, type WordLevel } from './quality';
+import { composePage, groupOf, isVerseGrammar, isWordQuality, mayBegin, mayEnd, offered, pairWord, quality, QUALITY_SPAN, sexFit, themeOf, themesGoTogether, useInNames, type Group, type GroupFactors, type PageJudge, type PageList, type QualityFactors, type Usage, type WordLevel } from './quality';
 
 /** Names below this traditional grade are never offered. */
 export const MIN_GRADE = 80;
@@ -125,6 +126,14 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, judge: NameJud
   const strokeSet = [...new Set(strokes)].sort((x, y) => x - y);
   const sexes = chars.map((ch) => dict.getSex(ch));
   const usages = chars.map((ch) => judge.usageOf(ch));
+  const common = Uint8Array.from(usages, (u) => (u === 'common' ? 1 : 0));
+  const grammar = Uint8Array.from(chars, (ch) => (isVerseGrammar(ch) ? 1 : 0));
+  // A word of verse grammar (如 亦 方) comes only in a word: 娜如 and 雯方 are never offered.
+  const grammarApart = (i: number, j: number, word: number) => word === 0 && (grammar[i] === 1 || grammar[j] === 1);
+  // Whether a character may begin, and end, a given name (quality.placed, worked out once per character).
+  const begins = Uint8Array.from(chars, (ch) => (mayBegin(ch) ? 1 : 0));
+  const ends = Uint8Array.from(chars, (ch) => (mayEnd(ch) ? 1 : 0));
+  const inPlace = (i: number, j: number) => i === j || (begins[i] === 1 && ends[j] === 1);
   // Element of each character as an index into ELEMENTS; 5 for none.
   const elementIndex = chars.map((ch) => {
     const i = (ELEMENTS as readonly string[]).indexOf(dict.getWuxing(ch) ?? '');
@@ -237,9 +246,11 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, judge: NameJud
   let scratch = new Float64Array(first.length);
 
   // One record of factors, refilled for every name: the lists score tens of thousands a request.
-  const factors: QualityFactors = { word: 0, themes: false, use: [0, 0], sexFit: 0, grade: 0, femaleAvoid: false };
+  const factors: QualityFactors = { word: 0, placed: true, common: false, themes: false, use: [0, 0], sexFit: 0, grade: 0, femaleAvoid: false };
   const keyOf = (req: Request, i: number, j: number, word: WordLevel, p: PairReading, id: number) => {
     factors.word = word;
+    factors.placed = inPlace(i, j);
+    factors.common = common[i] === 1 && common[j] === 1;
     factors.themes = togetherPair[themeIndex[i] * 16 + themeIndex[j]] === 1;
     factors.use[0] = req.use[i];
     factors.use[1] = req.use[j];
@@ -269,7 +280,7 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, judge: NameJud
                 const id = bucket[n];
                 const i = first[id];
                 const j = second[id];
-                if (!allowed[i] || !allowed[j] || banned?.has(pairId(i, j))) continue;
+                if (!allowed[i] || !allowed[j] || banned?.has(pairId(i, j)) || grammarApart(i, j, wordOf[id])) continue;
                 scratch[count++] = keyOf(req, i, j, wordOf[id] as WordLevel, p, id);
               }
             }
@@ -300,7 +311,8 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, judge: NameJud
             const id = pairId(i, j);
             if (screenedIds.has(id) || banned?.has(id)) continue;
             const key = nameKey(chars[i], chars[j]);
-            const word = proper.has(key) || noName.has(key) ? 0 : pairWord(chars[i], chars[j], (w) => known.has(nameKey(w[0], w[1])));
+            const word = proper.has(key) || noName.has(key) ? 0 : pairWord(chars[i], chars[j], (w) => known.has(nameKey(w[0], w[1])), common[i] === 1 || common[j] === 1);
+            if (grammarApart(i, j, word)) continue;
             scratch[count++] = keyOf(req, i, j, word, p, id);
           }
     }
@@ -356,6 +368,7 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, judge: NameJud
     // The characters, stroke pair and group of every place: read many times as the pages are laid out.
     const count = keys.length;
     const [one, two, pair, groups] = [new Uint16Array(count), new Uint16Array(count), new Uint16Array(count), new Uint8Array(count)];
+    const gf: GroupFactors = { word: false, poetry: req.mode === 1, inPlace: true, common: 0, fits: [0, 0], doubledForBoy: false };
     for (let place = 0; place < count; place++) {
       const id = keys[place] % ID_SPAN;
       const i = req.mode === 1 ? first[id] : Math.floor(id / 2048);
@@ -364,7 +377,13 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, judge: NameJud
       two[place] = j;
       pair[place] = strokes[i] * 64 + strokes[j];
       const word = isWordQuality(QUALITY_SPAN - 1 - Math.floor(keys[place] / ID_SPAN));
-      groups[place] = groupOf(word, req.fit[i], req.fit[j], req.sex === '男' && i === j);
+      gf.word = word;
+      gf.inPlace = inPlace(i, j);
+      gf.common = common[i] + common[j];
+      gf.fits[0] = req.fit[i];
+      gf.fits[1] = req.fit[j];
+      gf.doubledForBoy = req.sex === '男' && i === j;
+      groups[place] = groupOf(gf);
     }
     const sound = new Uint8Array(count);
     const judge: PageJudge = {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { composePage, groupOf, isBadLine, isWordQuality, lineWord, offered, pairWord, PAGE_CHAR_CAP, PAGE_PAIR_CAP, quality, sexFit, themesGoTogether, useInNames, type PageJudge, type PageList, type QualityFactors } from './quality';
+import { composePage, groupOf, isBadLine, isWordQuality, lineWord, offered, pairWord, PAGE_CHAR_CAP, PAGE_PAIR_CAP, placed, quality, sexFit, themesGoTogether, useInNames, type GroupFactors, type PageJudge, type PageList, type QualityFactors } from './quality';
 
 describe('meaning', () => {
   test.each([
@@ -41,16 +41,17 @@ describe('word', () => {
   });
 
   test.each([
-    ['明', '月', 2], // a known word of one theme
-    ['发', '福', 1], // a known word alone
-    ['晴', '霞', 1], // light and sky go together
-    ['溪', '峰', 1], // water and mountains
-    ['上', '文', 1], // a known word with a word of verse grammar counts one level less
-    ['八', '华', 0], // themes that go together, but a number
-    ['明', '兵', 0],
-  ])('preferred naming: %s%s is word level %i', (a, b, level) => {
+    ['明', '月', true, 2], // a known word of one theme
+    ['发', '福', true, 1], // a known word alone
+    ['晴', '霞', true, 1], // light and sky go together
+    ['溪', '峰', true, 1], // water and mountains
+    ['柯', '裳', false, 0], // plants and beauty go together, but neither is common in names
+    ['上', '文', true, 1], // a known word with a word of verse grammar counts one level less
+    ['八', '华', true, 0], // themes that go together, but a number
+    ['明', '兵', true, 0],
+  ])('preferred naming: %s%s (a character common in names: %s) is word level %i', (a, b, common, level) => {
     const known = new Set(['明月', '上文', '发福']);
-    expect(pairWord(a, b, (w) => known.has(w))).toBe(level);
+    expect(pairWord(a, b, (w) => known.has(w), common)).toBe(level);
   });
 
   test('themes go together with themselves and their neighbours, never without a theme', () => {
@@ -60,18 +61,42 @@ describe('word', () => {
   });
 });
 
+describe('position', () => {
+  test.each([
+    ['志', '强', true],
+    ['强', '志', false], // 强 (almost) only ends a given name
+    ['晓', '燕', true],
+    ['燕', '晓', false], // 晓 (almost) only begins one
+    ['婷', '婷', true], // a doubled character stands in both places
+    ['明', '月', true], // given in both places
+  ])('%s%s stands where given names put it: %s', (a, b, inPlace) => {
+    expect(placed(a, b)).toBe(inPlace);
+  });
+});
+
 describe('quality', () => {
-  const base: QualityFactors = { word: 1, themes: false, use: [1, 1], sexFit: 0, grade: 84, femaleAvoid: false };
+  const base: QualityFactors = { word: 1, placed: true, common: false, themes: false, use: [1, 1], sexFit: 0, grade: 84, femaleAvoid: false };
   test('a word outweighs the best use in names, grade and theme of a pair that is none', () => {
-    const best = { themes: true, use: [3, 3] as [number, number], sexFit: 4, grade: 100, femaleAvoid: false };
-    expect(quality({ ...base, word: 1, use: [0, 0], sexFit: -2, grade: 80, femaleAvoid: true })).toBeGreaterThan(quality({ ...base, ...best, word: 0 }));
-    expect(isWordQuality(quality({ ...base, word: 1, use: [0, 0], sexFit: -2, grade: 80, femaleAvoid: true }))).toBe(true);
+    const best = { placed: true, common: true, themes: true, use: [3, 3] as [number, number], sexFit: 4, grade: 100, femaleAvoid: false };
+    const poorWord: QualityFactors = { ...base, word: 1, use: [0, 0], sexFit: -2, grade: 80, femaleAvoid: true };
+    expect(quality(poorWord)).toBeGreaterThan(quality({ ...base, ...best, word: 0 }));
+    expect(isWordQuality(quality(poorWord))).toBe(true);
     expect(isWordQuality(quality({ ...base, ...best, word: 0 }))).toBe(false);
   });
 
   test('a known word comes first among equals, but fine characters in a word of the line beat a plain known word', () => {
     expect(quality({ ...base, word: 2 })).toBeGreaterThan(quality({ ...base, word: 1 }));
     expect(quality({ ...base, word: 1, use: [3, 3], sexFit: 4 })).toBeGreaterThan(quality({ ...base, word: 2, use: [1, 1] }));
+  });
+
+  test('two characters common in names weigh more than a known word of rarer ones (明哲 before 公寿)', () => {
+    expect(quality({ ...base, word: 1, common: true })).toBeGreaterThan(quality({ ...base, word: 2, common: false }));
+  });
+
+  test('a misplaced pair is no word, and comes after the same pair in place (强志 after 志强)', () => {
+    const misplaced: QualityFactors = { ...base, word: 2, placed: false };
+    expect(isWordQuality(quality(misplaced))).toBe(false);
+    expect(quality({ ...base, word: 0 })).toBeGreaterThan(quality(misplaced));
   });
 
   test('use in names weighs the weaker character twice, so two fair characters beat a fine one and a poor one', () => {
@@ -139,17 +164,20 @@ describe('a page of the list', () => {
     expect(compose(list, 11)).toHaveLength(11);
   });
 
-  test.each([
-    [true, [2, 0], 0], // a word with a girl's character, for a girl
-    [true, [1, -1], 1], // one character leans to the other sex
-    [true, [0, 0], 1],
-    [false, [2, 2], 2],
-  ] as const)('a word %s whose characters fit by %j is in group %i', (word, fits, group) => {
-    expect(groupOf(word, fits[0], fits[1])).toBe(group);
-  });
-
-  test('a boy\'s doubled character is never in the first group', () => {
-    expect(groupOf(true, 2, 2, true)).toBe(1);
+  const name: GroupFactors = { word: true, poetry: false, inPlace: true, common: 2, fits: [2, 0], doubledForBoy: false };
+  test.each<[string, Partial<GroupFactors>, number]>([
+    ["a word of common characters, one of them a girl's, for a girl", {}, 0],
+    ['one character leans to the other sex', { fits: [1, -1] }, 1],
+    ["neither suits the child's sex", { fits: [0, 0] }, 1],
+    ['no word, of two common characters', { word: false }, 1],
+    ["a boy's doubled character", { doubledForBoy: true }, 1],
+    ['a word of one common character', { common: 1 }, 2],
+    ['no word, of one common character', { word: false, common: 1 }, 3],
+    ['a word of no common character (铁牛)', { common: 0 }, 4],
+    ['a pair out of place (强志)', { inPlace: false }, 4],
+    ['poetry naming, a pair that is no word of its line', { poetry: true, word: false }, 5],
+  ])('%s: group %i', (_, change, group) => {
+    expect(groupOf({ ...name, ...change })).toBe(group);
   });
 
   test('a word that suits the child comes before another word the caps let in', () => {
@@ -162,9 +190,19 @@ describe('a page of the list', () => {
     expect(compose(list, 4, { warned: (p) => p === 0, group: (p) => (p === 1 ? 2 : 0) })).toEqual([2, 3, 1, 0]);
   });
 
-  test('a word that the caps hold back still comes before a pair that is no word', () => {
+  test('a word that the caps hold back a second time still comes before a pair that is no word, a third time only after it', () => {
     const list = listOf([[1, 2, 0], [1, 3, 1], [1, 4, 2], [5, 6, 3]]);
-    expect(compose(list, 4, { group: (p) => (p === 3 ? 2 : 0) })).toEqual([0, 1, 2, 3]);
+    expect(compose(list, 4, { group: (p) => (p === 3 ? 2 : 0) })).toEqual([0, 1, 3, 2]);
+  });
+
+  test('a name bringing one character new to the page comes before one that only repeats characters', () => {
+    const list = listOf([[1, 2, 0], [3, 4, 1], [1, 3, 2], [1, 5, 3]]);
+    expect(compose(list, 4)).toEqual([0, 1, 3, 2]);
+  });
+
+  test('names of no common character bring new characters after the second times, before the third', () => {
+    const list = listOf([[1, 2, 0], [3, 4, 1], [1, 3, 2], [5, 6, 3], [1, 4, 4]]);
+    expect(compose(list, 5, { group: (p) => (p === 3 ? 4 : 0) })).toEqual([0, 1, 2, 3, 4]);
   });
 
   test('pages in turn take every name exactly once', () => {

@@ -8,12 +8,19 @@
 //   or a word of the poems that is no given name (our list: 冠军 梁公 溪水);
 //   preferred naming, a known word or a pair whose themes go together (two characters of light, of
 //   water and mountains, of virtue and learning; the themes are those of the edited glosses), more
-//   so when both hold. A word of verse grammar (如 亦 方 中, numbers) lowers the level by one.
+//   so when both hold; themes alone make a word only when a character is common in names (柯裳 is
+//   of one theme, but no name). A word of verse grammar (如 亦 方 中, numbers) lowers the level by one.
+// - position: each character stands where given names put it: not one that (almost) only ends a
+//   given name first, nor one that (almost) only begins one second (强志, 燕晓; our edited list,
+//   tools/name-positions.txt). A misplaced pair is no word, and comes after the pairs in place.
+// - common: both characters are common in names. This weighs more than a known word, so 明哲
+//   comes before 公寿, and it sorts the names into the page's groups (below).
 // - meaning: a character of bad meaning (cold, danger, parting, flaws …), a grammatical word
-//   (时 真 信 何 况 …) or a pair that means something bad together (可笑) is never offered; a
-//   word of verse grammar (如 亦 方) counts as a word of its line only in a known word; a line of bad meaning (death, sickness, tears, grief,
-//   cold, poverty, loneliness, ruin, insult …) is never a source: the corpus build drops such
-//   lines. Both lists are edited (tools/name-meanings.txt).
+//   (时 真 信 何 况 …) or a pair that means something bad or comic together (可笑, 樱桃, 铁牛)
+//   is never offered; a word of verse grammar (如 亦 方) counts as a word of its line only in a
+//   known word; a line of bad meaning (death, sickness, tears, grief, cold, poverty, loneliness,
+//   ruin, insult …) is never a source: the corpus build drops such lines. Both lists are edited
+//   (tools/name-meanings.txt).
 // - use in names: how commonly a character is given in names (common, uncommon, or not known as a
 //   name character), and how well it suits the child's sex: marked for it in the dictionary, or of
 //   a theme that leans to it (玉 美 a girl's, 志 大 山 a boy's), which keeps a boy's and a girl's
@@ -22,16 +29,20 @@
 //   without one (a doubled character such as 婷婷 draws no warning).
 // - grade: a higher traditional grade adds a little, so it orders names of equal quality; a
 //   girl's name whose strokes hit a female-avoid number loses a little.
-// - variety on a page: a page of 100 holds a given-name character at most 3 times (once, then
-//   twice, while the list allows) and a stroke pair at most 10 times; when the rest of the list cannot fill a
-//   page within those caps, the caps yield one after the other (the pair cap first) before the
-//   order does. Paging is exact: every name of the list is on exactly one page.
+// - variety on a page: a page of 100 holds a given-name character at most 3 times and a stroke
+//   pair at most 10 times. The page takes the names in groups (words of two common characters
+//   that suit the child, other names of two common characters, words of one, other names of one,
+//   names of none or out of place, poetry pairs that are no word of their line: groupOf) and in
+//   passes that first bring characters new to the page, then allow a second time, then a third
+//   (composePage); when the rest of the list cannot fill a page within
+//   those caps, the caps yield (the pair cap first) before the order does. Paging is exact: every
+//   name of the list is on exactly one page.
 //
 // Ties fall to a fixed order (the source's order of the name, or the characters'), so the same
 // request always gives the same list.
 
 import type { NameUsage } from '../../src/data/nameUsage';
-import { BAD_LINE_CHARS, BAD_LINE_WORDS, BAD_NAME_CHARS, GLOSSES, GRAMMAR, VERSE_GRAMMAR } from '../data/nameMeanings';
+import { BAD_LINE_CHARS, BAD_LINE_WORDS, BAD_NAME_CHARS, GLOSSES, GRAMMAR, NAME_BEGINS, NAME_ENDS, VERSE_GRAMMAR } from '../data/nameMeanings';
 
 /** How commonly a character is given in names (our edited list); undefined: not on it, rare in names. */
 export type Usage = NameUsage | undefined;
@@ -66,11 +77,15 @@ export function themesGoTogether(ta: string, tb: string): boolean {
 
 /**
  * Word factor of preferred naming: a known word whose themes go together 2, a known word or a pair
- * of themes that go together 1, else 0. A word of verse grammar lowers it by one, as in poetry
- * naming: 上文 is a word, but no name; 八华 is none.
+ * of themes that go together 1, else 0. Themes alone make a word only when a character of the pair
+ * is common in names (`commonInNames`): 柯裳 and 枳杜 are of one theme, but read as no name. A
+ * word of verse grammar lowers it by one, as in poetry naming: 上文 is a word, but no name; 八华
+ * is none.
  */
-export function pairWord(a: string, b: string, isKnownWord: (word: string) => boolean): WordLevel {
-  const level = (isKnownWord(a + b) ? 1 : 0) + (themesGoTogether(themeOf(a), themeOf(b)) ? 1 : 0);
+export function pairWord(a: string, b: string, isKnownWord: (word: string) => boolean, commonInNames: boolean): WordLevel {
+  const known = isKnownWord(a + b);
+  const themes = themesGoTogether(themeOf(a), themeOf(b)) && (known || commonInNames);
+  const level = (known ? 1 : 0) + (themes ? 1 : 0);
   return (isVerseGrammar(a) || isVerseGrammar(b) ? Math.max(0, level - 1) : level) as WordLevel;
 }
 
@@ -124,9 +139,32 @@ export function sexFit(sexMark: string | undefined, theme: string, sex: '男' | 
   return lean === undefined ? 0 : lean === sex ? 1 : -1;
 }
 
+/**
+ * Whether each character stands where given names put it: the first is not one that (almost) only
+ * ends a given name, the second not one that (almost) only begins one (our edited list). A doubled
+ * character stands in both places.
+ */
+export function placed(a: string, b: string): boolean {
+  return a === b || (mayBegin(a) && mayEnd(b));
+}
+
+/** A character that may begin a given name: not one that (almost) only ends one. */
+export function mayBegin(ch: string): boolean {
+  return !NAME_ENDS.includes(ch);
+}
+
+/** A character that may end a given name: not one that (almost) only begins one. */
+export function mayEnd(ch: string): boolean {
+  return !NAME_BEGINS.includes(ch);
+}
+
 /** The parts of a name's quality that do not need its sound. */
 export interface QualityFactors {
   word: WordLevel;
+  /** Each character stands where given names put it (placed). */
+  placed: boolean;
+  /** Both characters are commonly given in names. */
+  common: boolean;
   /** The themes of the two characters go together (themesGoTogether). */
   themes: boolean;
   /** useInNames of the two characters. */
@@ -140,9 +178,14 @@ export interface QualityFactors {
 }
 
 /** A word (level 1): more than all the other factors together can add. */
-const WORD_WEIGHT = 1200;
+const WORD_WEIGHT = 1900;
 /** A known word (level 2) adds this much more: a sure word, but the characters still weigh more. */
 const KNOWN_WEIGHT = 250;
+
+/** Both characters common in names: more than a known word adds, so 公寿 and 铁牛 fall behind 明哲. */
+const COMMON_WEIGHT = 400;
+/** Characters in their places: a misplaced pair is no word, and comes after the pairs in place. */
+const PLACED_WEIGHT = 300;
 
 /** Whether a name of this quality is a word (word level 1 or 2). */
 export function isWordQuality(q: number): boolean {
@@ -161,8 +204,9 @@ export const QUALITY_SPAN = 4096;
 export function quality(f: QualityFactors): number {
   const use = Math.min(f.use[0], f.use[1]) * 2 + f.use[0] + f.use[1]; // a weak character weighs twice
   const grade = Math.max(0, Math.min(20, f.grade - 80));
-  const word = f.word === 0 ? 0 : f.word === 1 ? WORD_WEIGHT : WORD_WEIGHT + KNOWN_WEIGHT;
-  return word + (f.themes ? 60 : 0) + use * 40 + (f.sexFit + 2) * 90 + grade * 2 + (f.femaleAvoid ? 0 : 20);
+  const word = f.word === 0 || !f.placed ? 0 : f.word === 1 ? WORD_WEIGHT : WORD_WEIGHT + KNOWN_WEIGHT;
+  const common = f.common ? COMMON_WEIGHT : 0;
+  return word + (f.placed ? PLACED_WEIGHT : 0) + common + (f.themes ? 60 : 0) + use * 40 + (f.sexFit + 2) * 90 + grade * 2 + (f.femaleAvoid ? 0 : 20);
 }
 
 /** Largest number of times a page may hold one given-name character, and one stroke pair. */
@@ -181,17 +225,42 @@ export interface PageList {
   pair: ArrayLike<number>;
 }
 
-/** Groups of names a page takes one after the other: words that suit the child's sex, other words, pairs that are no word. */
-export type Group = 0 | 1 | 2;
+/**
+ * Groups of names a page takes one after the other: 0 words of two characters common in names
+ * that suit the child's sex, 1 other names of two common characters, 2 words of one common
+ * character, 3 other names of one common character, 4 names of no common character and names
+ * whose characters are out of place, 5 in poetry naming pairs that are no word of their line.
+ */
+export type Group = 0 | 1 | 2 | 3 | 4 | 5;
+
+/** What the page composer's groups read of a name. */
+export interface GroupFactors {
+  /** A word (isWordQuality). */
+  word: boolean;
+  /** Poetry naming: a pair that is no word of its line comes last. */
+  poetry: boolean;
+  /** Each character stands where given names put it (placed). */
+  inPlace: boolean;
+  /** How many of the two characters are common in names, 0 to 2. */
+  common: number;
+  /** sexFit of the two characters. */
+  fits: [number, number];
+  /** A boy's doubled character (天天, 松松): a pet name more than a given name, never in the first group. */
+  doubledForBoy: boolean;
+}
 
 /**
- * The group of a name: a word whose characters suit the child (sexFit above 0, neither leaning
- * away) 0, another word 1, no word 2. A boy's doubled character (天天, 松松) is a pet name more than
- * a given name: never in the first group.
+ * The group of a name. A name of rarer characters reads less like a name whatever it means
+ * (铁牛, 人寿, 九彰), and a misplaced one least (强志), so the places and the count of common
+ * characters decide first; then whether it is a word, and for the first group whether it suits
+ * the child (the fits add up above 0 and neither leans away).
  */
-export function groupOf(word: boolean, fitA: number, fitB: number, doubledForBoy = false): Group {
-  if (!word) return 2;
-  return !doubledForBoy && fitA + fitB > 0 && fitA >= 0 && fitB >= 0 ? 0 : 1;
+export function groupOf(f: GroupFactors): Group {
+  if (f.poetry && !f.word) return 5;
+  if (f.common === 0 || !f.inPlace) return 4;
+  if (f.common === 1) return f.word ? 2 : 3;
+  const [a, b] = f.fits;
+  return f.word && !f.doubledForBoy && a + b > 0 && a >= 0 && b >= 0 ? 0 : 1;
 }
 
 /** The names of an ordered list as the page composer sees them, by place. */
@@ -204,11 +273,15 @@ export interface PageJudge {
 
 /**
  * Lays the next page out of a list in order of quality. The names are taken in order, in passes
- * that relax the caps one after another until the page is full: no character a second time, then
- * none a third time, then none a fourth, each within the stroke-pair cap; then, the pair cap given
- * up, no character a third time, then none a fourth. These passes run over each group in turn
- * (words that suit the child's sex, other words, pairs that are no word); then the caps go, group
- * by group; the names with a sound warning come last, in the same passes. `taken` marks the places
+ * that relax the caps one after another until the page is full, within the stroke-pair cap:
+ * names of characters new to the page (no character a second time, then names bringing one new
+ * character, the other at most a second time), then no character a third time, each over the
+ * groups 0 to 3 in turn; then names of group 4 (no common character, or out of place) that bring
+ * new characters; then no character a fourth time over groups 0 to 3; then the rest of group 4,
+ * and group 5 (poetry pairs that are no word), within the same caps. So a page offers as many
+ * characters as it can before it repeats one, and a rarer character only where the common ones
+ * would come a third time. Then the same passes without the pair cap; then the caps go, group by
+ * group; the names with a sound warning come last, in the same passes. `taken` marks the places
  * already on a page and is updated. Answers the places of the page, in page order.
  */
 export function composePage(size: number, list: PageList, judge: PageJudge, taken: Uint8Array): number[] {
@@ -216,9 +289,11 @@ export function composePage(size: number, list: PageList, judge: PageJudge, take
   const chars = new Uint8Array(2048);
   const pairs = new Uint8Array(4096);
   const { first, second, pair } = list;
-  const fits = (place: number, charCap: number, pairCap: number) => {
+  // charCap: times a character may be on the page with this name; heldCap: times the page may
+  // already hold the name's two characters between them.
+  const fits = (place: number, [charCap, heldCap, pairCap]: Caps) => {
     const [a, b] = [first[place], second[place]];
-    if (pairs[pair[place]] >= pairCap) return false;
+    if (pairs[pair[place]] >= pairCap || chars[a] + chars[b] > heldCap) return false;
     return a === b ? chars[a] + 2 <= charCap : chars[a] + 1 <= charCap && chars[b] + 1 <= charCap;
   };
   const take = (place: number) => {
@@ -228,30 +303,43 @@ export function composePage(size: number, list: PageList, judge: PageJudge, take
     chars[second[place]]++;
     pairs[pair[place]]++;
   };
-  // Caps of the passes: [character cap, stroke-pair cap].
-  const capped: [number, number][] = [
-    [1, PAGE_PAIR_CAP],
-    [FIRST_CHAR_CAP, PAGE_PAIR_CAP],
-    [PAGE_CHAR_CAP, PAGE_PAIR_CAP],
-    [FIRST_CHAR_CAP, Infinity],
-    [PAGE_CHAR_CAP, Infinity],
+  // Caps of the passes: [character cap, held cap, stroke-pair cap].
+  type Caps = [number, number, number];
+  // Character caps: a name of characters new to the page (each once, then one of the two new),
+  // each character twice, three times.
+  const fresh: [number, number][] = [
+    [1, 0],
+    [FIRST_CHAR_CAP, 1],
   ];
-  const open: [number, number] = [Infinity, Infinity];
-  // Passes: [group, or "warned" for the names with a sound warning, character cap, stroke-pair cap].
-  type Pass = [Group | 'warned', number, number];
-  const groups: Group[] = [0, 1, 2];
+  const twice: [number, number] = [FIRST_CHAR_CAP, Infinity];
+  const thrice: [number, number] = [PAGE_CHAR_CAP, Infinity];
+  const open: Caps = [Infinity, Infinity, Infinity];
+  // Passes: [group, or "warned" for the names with a sound warning, caps].
+  type Pass = [Group | 'warned', Caps];
+  const named: Group[] = [0, 1, 2, 3];
+  // Stages within a stroke-pair cap: [groups, character caps].
+  const stages: [Group[], [number, number][]][] = [
+    [named, fresh],
+    [named, [twice]],
+    [[4], fresh],
+    [named, [thrice]],
+    [[4], [twice, thrice]],
+    [[5], [...fresh, twice, thrice]],
+  ];
+  const pairCaps = [PAGE_PAIR_CAP, Infinity];
+  const warnedCaps = pairCaps.flatMap((pairCap) => [...fresh, twice, thrice].map(([c, h]): Caps => [c, h, pairCap]));
   const passes: Pass[] = [
-    ...groups.flatMap((g) => capped.map((caps): Pass => [g, ...caps])),
-    ...groups.map((g): Pass => [g, ...open]),
-    ...[...capped, open].map((caps): Pass => ['warned', ...caps]),
+    ...pairCaps.flatMap((pairCap) => stages.flatMap(([groups, caps]) => groups.flatMap((g) => caps.map(([c, h]): Pass => [g, [c, h, pairCap]])))),
+    ...[...named, 4 as const, 5 as const].map((g): Pass => [g, open]),
+    ...[...warnedCaps, open].map((caps): Pass => ['warned', caps]),
   ];
   // The cheap tests first: the sound check costs more, and is asked only of a name that could be taken.
   const belongs = (place: number, of: Group | 'warned') => (of === 'warned' ? judge.warned(place) : !judge.warned(place));
   // The places before the first free one are on earlier pages.
   let start = 0;
   while (start < list.count && taken[start]) start++;
-  for (const [of, charCap, pairCap] of passes)
+  for (const [of, caps] of passes)
     for (let place = start; place < list.count && page.length < size; place++)
-      if (!taken[place] && (of === 'warned' || judge.group(place) === of) && fits(place, charCap, pairCap) && belongs(place, of)) take(place);
+      if (!taken[place] && (of === 'warned' || judge.group(place) === of) && fits(place, caps) && belongs(place, of)) take(place);
   return page;
 }
