@@ -123,3 +123,28 @@ describe('stroke-structure screen', () => {
     await context.close();
   });
 });
+
+// The chat picture is a white bubble: drawn on a light button, only its eyes are seen.
+test.each([
+  '/kangxi/pages/paipan?xingshi=卓苑帆',
+  '/kangxi/pages/index?name=卓苑帆',
+  '/kangxi/pages/hanzi?name=福',
+])('the white chat picture of %s stands on a dark ground', async (path) => {
+  const { page, context } = await openApp('/');
+  await page.route('**/check.php*', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '0' }));
+  await page.goto(baseUrl() + path);
+  const picture = page.locator('.tv-page:visible img[src="/static/weixin.png"]');
+  await picture.waitFor();
+  const luminance = await picture.evaluate((img) => {
+    let el: Element | null = img;
+    let rgba: number[] = [];
+    for (; el; el = el.parentElement) {
+      rgba = (getComputedStyle(el).backgroundColor.match(/[\d.]+/g) ?? []).map(Number);
+      if (rgba.length === 3 || (rgba.length === 4 && rgba[3] > 0)) break;
+    }
+    const [r, g, b] = rgba.slice(0, 3).map((c) => c / 255);
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  });
+  expect(luminance).toBeLessThan(0.5);
+  await context.close();
+});
