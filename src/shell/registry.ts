@@ -31,10 +31,10 @@ export const PAGES: readonly PageSpec[] = [
   page('kangxi/pages/pp', ['xingshi', 'fu']),
   page('kangxi/pages/paipan', ['xingshi', 'fu']),
   page('kangxi/pages/shici', ['more']),
-  page('kangxi/pages/zuhe', []),
+  page('kangxi/pages/zuhe', ['xing', 'choice']),
   page('kangxi/pages/bihua', ['xing', 'ming1', 'ming2']),
   page('kangxi/pages/bihuaList', ['xing', 'ming1', 'ming2', 'wx']),
-  page('kangxi/pages/wuge', []),
+  page('kangxi/pages/wuge', ['xingshi', 'renge', 'dige', 'waige', 'zongge']),
 ];
 
 export const ENTRY_PAGE = PAGES[0].path;

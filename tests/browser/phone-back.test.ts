@@ -170,6 +170,8 @@ describe('the address follows the search, so a reload shows the same', () => {
     ['康熙字典', 'kangxi/pages/hanzi', '.namesearch', '.namesearch-go', '鑫'],
     ['笔顺书写', 'kangxi/pages/bishun', '.bishun-search', '.bishun-go', '鑫'],
     ['姓名分析', 'kangxi/pages/paipan', '.namesearch', '.namesearch-go', '王一'],
+    ['高分组合', 'kangxi/pages/zuhe', '.zuhe-form', '.zuhe-choice:first-child', '杨'],
+    ['五格起名', 'kangxi/pages/wuge', '.wuge-surname', '.cb-action', '杨'],
   ])('%s', async (icon, path, bar, go, text) => {
     const { page, context, errors } = await fromHome();
     await openFromHome(page, icon, path);

@@ -11,12 +11,16 @@ import { createKangxiPage } from './kangxi';
 import { createNameTestPage } from './index';
 import { createPaipanPage } from './paipan';
 import { createPpPage } from './pp';
+import { createZuhePage } from './zuhe';
+import { createWugePage } from './wuge';
 
 // A fixture, not dictionary data.
 const FIXTURE = new Map<string, unknown>([
   ['王', encodeRecord('无', '土', '0', 4, '王', 'wáng')],
   ['鑫', encodeRecord('男', '金', '1', 24, '金', 'xīn')],
   ['一', encodeRecord('无', '土', '0', 1, '一', 'yī')],
+  ['赵', encodeRecord('无', '火', '0', 14, '走', 'zhào')],
+  ['杨', encodeRecord('无', '木', '0', 13, '木', 'yáng')],
 ]);
 
 type Screen = PageLogic & Record<string, unknown>;
@@ -28,6 +32,9 @@ describe('the address follows the search', () => {
     ['stroke order', createBishunPage, (p: Screen) => (p.showHanzi as (t: string) => void)('鑫'), { name: '鑫' }],
     ['scan viewer', createKangxiPage, (p: Screen) => (p.showHanzi as (t: string) => void)('鑫'), { name: '鑫', page: '845' }],
     ['scan viewer paging', createKangxiPage, (p: Screen) => (p.next as () => void)(), { name: '福', page: '846' }],
+    ['high-score combinations', createZuhePage, (p: Screen) => (p.cha as (c: 0 | 1) => void)(1), { xing: '赵', choice: '1' }],
+    ['five-grid naming', createWugePage, (p: Screen) => (p.cha as () => void)(), { xingshi: '赵', renge: '1', dige: '1', waige: '5', zongge: '5' }],
+    ['five-grid naming, a case', createWugePage, (p: Screen) => (p.anli as (i: number) => void)(2), { xingshi: '杨', renge: '5', dige: '8', waige: '7', zongge: '1' }],
   ] as const)('%s', (_label, create, act, query) => {
     const env = createTestEnv({ dictionary: FIXTURE });
     const page = create(env) as unknown as Screen;
@@ -61,5 +68,22 @@ describe('the address follows the search', () => {
     env.shell.requests.at(-1)!.reply(200, 1);
     expect(last(env)![key]).toBe(names.xingshi);
     expect(names.xingshi).not.toBe('王一');
+  });
+
+  // Reloaded, the screen opens on the address it kept and shows what it showed.
+  test.each([
+    ['high-score combinations', createZuhePage, (p: Screen) => {
+      (p.state as { xing: string }).xing = '杨';
+      (p.cha as (c: 0 | 1) => void)(1);
+    }],
+    ['five-grid naming', createWugePage, (p: Screen) => (p.anli as (i: number) => void)(2)],
+  ] as const)('%s: the kept address shows the same list', (_label, create, act) => {
+    const env = createTestEnv({ dictionary: FIXTURE });
+    const before = create(env) as unknown as Screen & { state: object };
+    before.onLoad!({});
+    act(before);
+    const reloaded = create(createTestEnv({ dictionary: FIXTURE })) as unknown as Screen & { state: object };
+    reloaded.onLoad!({ ...last(env)! });
+    expect(reloaded.state).toEqual(before.state);
   });
 });

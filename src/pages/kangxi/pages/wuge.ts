@@ -45,29 +45,38 @@ export function createWugePage(env: PageEnv) {
     const s = dict.getBihua(state.xingshi);
     Object.assign(state, wugeQuery(s, [state.renge, state.dige, state.waige, state.zongge], withTwoCharacterNames));
   }
+  /** A search (the button or a case) is kept in the address, so a reload shows it again. */
+  function search() {
+    const { xingshi, renge, dige, waige, zongge } = state;
+    env.screen.replaceQuery({ xingshi, renge: String(renge), dige: String(dige), waige: String(waige), zongge: String(zongge) });
+    query(true);
+  }
+  const editSurname = (value: string) => {
+    state.xingshi = value === '' || value === ' ' ? value : Array.from(keepHanzi(value)).slice(0, 2).join('');
+  };
 
   return {
     state,
-    onLoad() {
-      query(false);
+    /** Opening runs the pattern table of three-character names; a kept search runs as searched. */
+    onLoad(kept: Record<string, string> = {}) {
+      if (typeof kept.xingshi !== 'string') return query(false);
+      editSurname(kept.xingshi);
+      for (const { key } of GRIDS) if (/^\d$/.test(kept[key] ?? '')) state[key] = Number(kept[key]);
+      search();
     },
     onShow() {
       svc.init();
     },
     /** Keeps only basic CJK characters; an empty or single-space value is left alone. */
-    editSurname(value: string) {
-      state.xingshi = value === '' || value === ' ' ? value : Array.from(keepHanzi(value)).slice(0, 2).join('');
-    },
+    editSurname,
     pick(grid: Grid, digit: number) {
       state[grid] = digit;
     },
-    cha() {
-      query(true);
-    },
+    cha: search,
     anli(index: number) {
       const [xingshi, renge, dige, waige, zongge] = aAnli[index];
       Object.assign(state, { xingshi, renge, dige, waige, zongge });
-      query(true);
+      search();
     },
     openRow(ming: string) {
       state.ming = ming;

@@ -23,8 +23,14 @@ const namesSurname = (field: string) => /^\d+$/.test(field) || /[\u4e00-\u9fa5]/
 export function createZuhePage(env: PageEnv) {
   const { dict, svc, shell } = env;
   const state = reactive({ xing: '赵', data: [] as PairBlock[] });
-  return {
+  const page = {
     state,
+    /** The address keeps the last list asked for (`xing`, `choice`): a reload shows it again. */
+    onLoad(query: Record<string, string>) {
+      if (typeof query.xing !== 'string') return;
+      state.xing = query.xing;
+      if (query.choice === '0' || query.choice === '1') page.cha(Number(query.choice) as 0 | 1);
+    },
     onShow() {
       svc.init();
     },
@@ -38,6 +44,7 @@ export function createZuhePage(env: PageEnv) {
         shell.toast({ title: FIELD_HINT });
         return;
       }
+      env.screen.replaceQuery({ xing: state.xing, choice: String(choice) });
       const group = highScoreGroup(surnameStrokes(state.xing, (ch) => dict.getBihua(ch)), choice);
       state.data = Object.keys(group)
         .map(Number)
@@ -48,4 +55,5 @@ export function createZuhePage(env: PageEnv) {
       svc.toPage(`bihua?xing=${state.xing}&ming1=${a}&ming2=${b}`);
     },
   };
+  return page;
 }
