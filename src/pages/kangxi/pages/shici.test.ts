@@ -427,6 +427,24 @@ describe('ordinary naming', () => {
     expect(Object.keys(state.zuheList).map(Number)).toEqual(as);
   });
 
+  test('an empty grid says why: no pair of the chosen score, and the score that has some', () => {
+    const { page, state } = filled('甘');
+    page.tQiMing();
+    expect(state.gridNote).toBe('这个姓氏没有100分的笔画组合，可在“高级设置”里把分数改为92');
+    page.fenChange(1);
+    expect(state.gridNote).toBe('');
+  });
+
+  test.each([
+    ['张', ''],
+    // Outside the fixture, so of no stroke count the table knows under any score.
+    ['李', '这个姓氏没有100分的笔画组合'],
+  ])('the grid of %s says %j', (surname, note) => {
+    const { page, state } = filled(surname);
+    page.tQiMing();
+    expect(state.gridNote).toBe(note);
+  });
+
   test('the score choice needs a surname', () => {
     const { env, page, state } = open();
     page.fenChange(1);

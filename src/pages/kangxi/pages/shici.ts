@@ -139,6 +139,16 @@ export function createShiciPage(env: PageEnv) {
         chars: (bh[Number(a)] ?? []).filter((ch) => admits(dict, filter, ch) && !state.jihui.includes(ch) && suitsSex(dict, ch, state.sex)),
       }));
     },
+    /**
+     * Said in place of an empty grid: the surname's strokes have no pair of the chosen score (5, 16,
+     * 25 and 26 strokes have none of 100: 白, 陈 …), and whether the other score has some.
+     */
+    get gridNote(): string {
+      if (Object.keys(state.zuheList).length) return '';
+      const chosen = state.fen[state.fenValue];
+      const other = state.fen.find((score) => score !== chosen && Object.keys(zuheGroup(zuhe, surnameStrokes(), score)).length);
+      return `这个姓氏没有${chosen}分的笔画组合` + (other ? `，可在“高级设置”里把分数改为${other}` : '');
+    },
     /** Second characters the name dialog offers: an empty choice of elements offers every element. */
     get dialogNames(): string[] {
       const filter = { elements: state.xyWuxing, emptyAdmitsAll: true, zodiac: state.shengxiao };
