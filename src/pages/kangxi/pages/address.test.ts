@@ -13,6 +13,8 @@ import { createPaipanPage } from './paipan';
 import { createPpPage } from './pp';
 import { createZuhePage } from './zuhe';
 import { createWugePage } from './wuge';
+import { createSexPage } from '../../other/pages/sex';
+import { createShengxiaoPage } from '../../other/pages/shengxiao';
 
 // A fixture, not dictionary data.
 const FIXTURE = new Map<string, unknown>([
@@ -34,6 +36,8 @@ describe('the address follows the search', () => {
     ['scan viewer paging', createKangxiPage, (p: Screen) => (p.next as () => void)(), { name: '福', page: '846' }],
     ['high-score combinations', createZuhePage, (p: Screen) => (p.cha as (c: 0 | 1) => void)(1), { xing: '赵', choice: '1' }],
     ['five-grid naming', createWugePage, (p: Screen) => (p.cha as () => void)(), { xingshi: '赵', renge: '1', dige: '1', waige: '5', zongge: '5' }],
+    ['gender finder', createSexPage, (p: Screen) => (p.sexShow as (s: string) => void)('女'), { sex: '女' }],
+    ['zodiac finder', createShengxiaoPage, (p: Screen) => (p.shengXiaoShow as (s: string) => void)('龙'), { shengXiao: '龙' }],
     ['five-grid naming, a case', createWugePage, (p: Screen) => (p.anli as (i: number) => void)(2), { xingshi: '杨', renge: '5', dige: '8', waige: '7', zongge: '1' }],
   ] as const)('%s', (_label, create, act, query) => {
     const env = createTestEnv({ dictionary: FIXTURE });

@@ -39,6 +39,8 @@ export function createSexPage(env: PageEnv, dictionary: DictionaryMap = small) {
       clearTimeout(sexTimer);
     },
     sexShow(sex: FilingSex) {
+      // The address names the list shown, so a reload or a restored tab shows it again.
+      env.screen.replaceQuery({ sex });
       shell.toast({ title: READING, duration: 1000 });
       clearTimeout(sexTimer);
       sexTimer = setTimeout(() => (state.showSex = sex), SEX_DELAY_MS);

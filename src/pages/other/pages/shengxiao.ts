@@ -41,6 +41,8 @@ export function createShengxiaoPage(env: PageEnv, dictionary: DictionaryMap = sm
       page.initShengXiao(state.shengXiao);
     },
     shengXiaoShow(sign: ZodiacAnimal) {
+      // The address names the sign shown, so a reload or a restored tab shows it again.
+      env.screen.replaceQuery({ shengXiao: sign });
       state.shengXiao = sign;
       page.initShengXiao(sign);
     },
