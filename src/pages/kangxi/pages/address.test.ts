@@ -15,6 +15,7 @@ import { createZuhePage } from './zuhe';
 import { createWugePage } from './wuge';
 import { createSexPage } from '../../other/pages/sex';
 import { createShengxiaoPage } from '../../other/pages/shengxiao';
+import { createBihuaPage } from './bihua';
 
 // A fixture, not dictionary data.
 const FIXTURE = new Map<string, unknown>([
@@ -36,6 +37,16 @@ describe('the address follows the search', () => {
     ['scan viewer paging', createKangxiPage, (p: Screen) => (p.next as () => void)(), { name: '福', page: '846' }],
     ['high-score combinations', createZuhePage, (p: Screen) => (p.cha as (c: 0 | 1) => void)(1), { xing: '赵', choice: '1' }],
     ['five-grid naming', createWugePage, (p: Screen) => (p.cha as () => void)(), { xingshi: '赵', renge: '1', dige: '1', waige: '5', zongge: '5' }],
+    [
+      'stroke combinations',
+      createBihuaPage,
+      (p: Screen) => {
+        (p.state as { ming: string[] }).ming = ['李', '6', '8'];
+        (p.chaZuhe as () => void)();
+      },
+      { xing: '李', ming1: '6', ming2: '8' },
+    ],
+    ['stroke combinations, a case', createBihuaPage, (p: Screen) => (p.anli as (i: number) => void)(2), { xing: '2', ming1: '梓', ming2: '5' }],
     ['gender finder', createSexPage, (p: Screen) => (p.sexShow as (s: string) => void)('女'), { sex: '女' }],
     ['zodiac finder', createShengxiaoPage, (p: Screen) => (p.shengXiaoShow as (s: string) => void)('龙'), { shengXiao: '龙' }],
     ['five-grid naming, a case', createWugePage, (p: Screen) => (p.anli as (i: number) => void)(2), { xingshi: '杨', renge: '5', dige: '8', waige: '7', zongge: '1' }],
@@ -81,6 +92,7 @@ describe('the address follows the search', () => {
       (p.cha as (c: 0 | 1) => void)(1);
     }],
     ['five-grid naming', createWugePage, (p: Screen) => (p.anli as (i: number) => void)(2)],
+    ['stroke combinations', createBihuaPage, (p: Screen) => (p.anli as (i: number) => void)(1)],
   ] as const)('%s: the kept address shows the same list', (_label, create, act) => {
     const env = createTestEnv({ dictionary: FIXTURE });
     const before = create(env) as unknown as Screen & { state: object };

@@ -39,8 +39,15 @@ export function createBihuaPage(env: PageEnv) {
     xiYongWuxing: [...ELEMENTS] as string[],
   });
 
-  function chaZuhe() {
+  function search() {
     state.zuheData = state.ming.slice(0, state.list).map((v) => candidatesOf(v));
+  }
+
+  /** A search asked for keeps its first three rows in the address, so a reload shows it again. */
+  function chaZuhe() {
+    const [xing = '', ming1 = '', ming2 = ''] = state.ming;
+    env.screen.replaceQuery({ xing, ming1, ming2 });
+    search();
   }
 
   function anli(index: number) {
@@ -52,11 +59,9 @@ export function createBihuaPage(env: PageEnv) {
   return {
     state,
     onLoad(query: Record<string, string>) {
-      if (typeof query.xing === 'string') {
-        state.ming = [query.xing, query.ming1 ?? '', query.ming2 ?? ''];
-        state.list = 3;
-        chaZuhe();
-      } else anli(0);
+      state.ming = typeof query.xing === 'string' ? [query.xing, query.ming1 ?? '', query.ming2 ?? ''] : [...aAnli[0]];
+      state.list = 3;
+      search();
     },
     anli,
     focusRow(i: number) {
