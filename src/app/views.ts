@@ -10,15 +10,28 @@ const entryView = import.meta.glob<ViewModule>('../pages/index/index.vue', { eag
 const lazyViews = import.meta.glob<ViewModule>(['../pages/**/*.vue', '!../pages/index/index.vue']);
 const loaded = new Map<string, Component>();
 
+function loaderOf(path: string): { file: string; load?: () => Promise<ViewModule> } {
+  const file = `../pages/${viewFile(path)}`;
+  return { file, load: lazyViews[file] };
+}
+
 /** The view of a registered page path. */
 export function viewOf(path: string): Component {
-  const file = `../pages/${viewFile(path)}`;
+  const { file, load } = loaderOf(path);
   if (entryView[file]) return entryView[file].default;
-  const load = lazyViews[file];
   if (!load) throw new Error(`no view for the page ${path}`);
   let view = loaded.get(file);
   if (!view) loaded.set(file, (view = defineAsyncComponent(load)));
   return view;
+}
+
+/**
+ * Starts loading a view's chunk before the view is drawn: a screen that waits for the dictionary
+ * has its own chunk evaluated meanwhile instead of after it. (The view's own load then finds the
+ * module there.)
+ */
+export function startLoadingView(path: string): void {
+  void loaderOf(path).load?.().catch(() => undefined);
 }
 
 /** Fetches every view chunk in the background, one after another, so later screens open at once. */
