@@ -1,4 +1,5 @@
 import { expect, test } from 'vitest';
+import { execFileSync } from 'node:child_process';
 import { openApp, topPage } from './harness';
 
 const queryOf = (url: string) => Object.fromEntries(new URL(url).searchParams);
@@ -33,14 +34,22 @@ test('a long grid draws a slice, more as it scrolls, and a tab starts a new slic
   // Characters of neither sex are the thousands; the query shows them after the 100 ms delay.
   const { page, context, errors } = await openApp('/other/pages/sex?sex=无');
   const cells = page.locator('.sex .mi-cell');
+  // The grid adds a slice whenever its end is within 600 px of the screen: count once it has stopped.
+  const settled = () =>
+    page.waitForFunction(() => {
+      const end = document.querySelector('.sex .finder-more');
+      return !end || end.getBoundingClientRect().top > innerHeight + 600;
+    });
   await page.waitForFunction(() => !document.querySelector('.sex-button-on'));
   await cells.first().waitFor();
+  await settled();
   const first = await cells.count();
   expect(first).toBeLessThan(200);
   await page.locator('.sex .finder-more').scrollIntoViewIfNeeded();
   await page.waitForFunction((n) => document.querySelectorAll('.sex .mi-cell').length > n, first);
   await page.getByRole('tab', { name: '土' }).tap();
   await page.locator('.sex .mi-grid.bTu').waitFor();
+  await settled();
   expect(await cells.count()).toBe(first);
   expect(await page.getByRole('tab', { name: '土' }).getAttribute('aria-selected')).toBe('true');
   expect(errors).toEqual([]);
@@ -72,6 +81,36 @@ test('the tiles of a grid row stand level, whatever font a reading above them fa
   });
   expect(tops.length).toBeGreaterThan(3);
   expect(tops.filter((n) => n > 1)).toEqual([]);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+// The grids are hundreds of distinct characters: each one that has to be looked up among the
+// machine's fonts costs layout time, so they come from the fallback face that names the font. Vant's
+// style sheet, once a screen brings it (the sex finder's notice does), sets the body's font to its
+// own list, which has to carry the face as well.
+const FALLBACK_FONT = 'Droid Sans Fallback';
+const hasFallbackFont = (() => {
+  try {
+    return execFileSync('fc-list', [':', 'family'], { encoding: 'utf8' }).includes(FALLBACK_FONT);
+  } catch {
+    return false;
+  }
+})();
+
+test.skipIf(!hasFallbackFont).each([
+  ['the radical index', '/pianpang/pages/index', false],
+  ['the sex finder, with Vant styles', '/other/pages/sex', true],
+])('%s draws its characters from the fallback face', async (_label, path, vant) => {
+  const { page, context, errors } = await openApp(path);
+  await page.locator('.mi-zi').first().waitFor();
+  if (vant) await page.waitForFunction(() => [...document.styleSheets].some((s) => s.href?.includes('/icon-')));
+  const used = await page.evaluate(() => ({
+    family: getComputedStyle(document.querySelector('.mi-zi')!).fontFamily,
+    face: [...document.fonts].find((f) => f.family === 'tv-cjk-fallback')?.status,
+  }));
+  expect(used.family).toContain('tv-cjk-fallback');
+  expect(used.face).toBe('loaded');
   expect(errors).toEqual([]);
   await context.close();
 });
