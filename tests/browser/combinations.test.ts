@@ -58,3 +58,21 @@ test('a high-score tile opens the stroke-combination finder, and a cell its list
   expect(errors).toEqual([]);
   await context.close();
 });
+
+// The phone keyboard's search key runs the screen's search, as on every name field; the search
+// shows in the address.
+test.each([
+  ['/kangxi/pages/zuhe', '.zuhe .cb-field', 'xing'],
+  ['/kangxi/pages/wuge', '.wuge .cb-field', 'xingshi'],
+  ['/kangxi/pages/bihua', '.bihua-row .cb-field', 'xing'],
+])('%s: the search key of the keyboard searches', async (path, field, key) => {
+  const { page, context, errors } = await openApp(path);
+  const input = page.locator(field).first();
+  expect(await input.getAttribute('enterkeyhint')).toBe('search');
+  await input.tap();
+  await input.fill('杨');
+  await input.press('Enter');
+  await expect.poll(() => queryOf(page.url())[key]).toBe('杨');
+  expect(errors).toEqual([]);
+  await context.close();
+});
