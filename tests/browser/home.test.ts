@@ -70,6 +70,27 @@ describe('home screen', () => {
     await context.close();
   });
 
+  // An input method (pinyin on a tablet's keyboard) shows "xin" while composing; Enter there ends
+  // the composition and must not search the field's empty text.
+  test.each([
+    ['/', '.home-search input', 'pages/index/index'],
+    ['/kangxi/pages/index?name=王一', '.nametest-search input', 'kangxi/pages/index'],
+    ['/kangxi/pages/wuge', '.wuge .cb-field', 'kangxi/pages/wuge'],
+  ])('on %s an Enter that ends a composition does not search', async (path, selector, screen) => {
+    const { page, context } = await openApp(path);
+    await page.route('**/check.php*', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '0' }));
+    const before = page.url();
+    const field = page.locator(selector);
+    await field.tap();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Input.imeSetComposition', { text: 'xin', selectionStart: 3, selectionEnd: 3 });
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(before);
+    expect(await topPage(page)).toBe(screen);
+    await context.close();
+  });
+
   test('letters and digits typed into the search field vanish as they are typed', async () => {
     const { page, context } = await openApp('/');
     const field = page.locator('.home-search input');
