@@ -38,7 +38,7 @@ function main() {
   if (missing.length) throw new Error(`name-glosses: no gloss for ${missing.join('')}`);
 
   const lists = Object.fromEntries(rowsOf('name-meanings.txt').map(([key, ...values]) => [key, values]));
-  for (const key of ['line-chars', 'line-words', 'name-chars', 'grammar', 'verse-grammar', 'name-words', 'no-names'])
+  for (const key of ['line-chars', 'line-words', 'name-chars', 'grammar', 'verse-grammar', 'surnames', 'name-words', 'no-names'])
     if (!lists[key]?.length) throw new Error(`name-meanings: no ${key} list`);
   const readings: Record<string, string[]> = {};
   for (const w of lists['no-names']) if (w.length !== 2 || Array.from(w).some((ch) => !inBh.has(ch))) throw new Error(`name-meanings: no-name ${w} is no pair of bh characters`);
@@ -75,7 +75,9 @@ function main() {
     `export const GRAMMAR = ${q(lists.grammar.join(''))};`,
     '/** Characters of bh that do grammar\'s work in verse: poetry naming takes them from a known word only. */',
     `export const VERSE_GRAMMAR = ${q(lists['verse-grammar'].join(''))};`,
-    '/** Given names of two harmless characters that together mean something bad. */',
+    '/** Characters of bh that are common surnames, so seldom given in names that a name of them reads as a second surname. */',
+    `export const SURNAME_CHARS = ${q(lists.surnames.join(''))};`,
+    '/** Given names of two harmless characters that together mean something bad, or make a name comic. */',
     `export const BAD_NAME_WORDS: readonly string[] = ${q(lists['name-words'])};`,
     '/** Words of the poems that are no given names (titles, armies, places, phrases): no word for a name. */',
     `export const NO_NAME_WORDS: readonly string[] = ${q(lists['no-names'])};`,

@@ -3,15 +3,15 @@
 //
 // Every name is a one-character surname with a two-character given name. A request keeps the
 // names whose characters suit it (dictionary record, offered for this child: not marked for the
-// other sex, not never given in names, no bad meaning, no grammatical word, a word of verse
-// grammar only in a word; of a favourable element, no taboo radical of the zodiac sign, not
-// avoided, not the surname, not screened) and whose three-character name grades at least
-// MIN_GRADE, with the wished total grid if any. The list is ordered by the quality of the name
-// (./quality.ts: word, position, common characters, use in names, sound, then the grade), laid
-// out in pages of 100 with a variety cap on characters and stroke pairs, and ties fall to a fixed
-// order (the source's, or the characters'), so the same request always gives the same list.
-// Poetry naming shows the whole line of verse; preferred naming explains each character with its
-// edited gloss.
+// other sex, not never given in names, no bad meaning, no grammatical word, no common surname, a
+// word of verse grammar only in a word; of a favourable element, no taboo radical of the zodiac
+// sign, not avoided, not the surname, not screened) and whose three-character name grades at
+// least MIN_GRADE, with the wished total grid if any. The list is ordered by the quality of the
+// name (./quality.ts: word, position, common characters, use in names, sound, then the grade),
+// laid out in pages of 100 with a variety cap on characters and stroke pairs, and ties fall to a
+// fixed order (the source's, or the characters'), so the same request always gives the same
+// list. Poetry naming shows the whole line of verse; preferred naming explains each character
+// with its edited gloss.
 
 import { trdAnalyse } from '../../src/core/analysis';
 import type { ZodiacAnimal } from '../../src/core/calendar';

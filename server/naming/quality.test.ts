@@ -21,6 +21,8 @@ describe('meaning', () => {
     ['寒', 'uncommon', '无', '女', false], // cold
     ['况', undefined, '无', '男', false], // grammar
     ['时', 'uncommon', '无', '男', false],
+    ['李', 'uncommon', '无', '女', false], // a common surname: 陈李娟 reads as two surnames
+    ['林', 'uncommon', '无', '女', true], // a surname that names take (林静)
   ] as const)('%s (%s, marked %s) is offered to a child of sex %s: %s', (ch, usage, mark, sex, expected) => {
     expect(offered(ch, usage, mark, sex === '男' ? '女' : '男')).toBe(expected);
   });

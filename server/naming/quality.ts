@@ -16,8 +16,9 @@
 // - common: both characters are common in names. This weighs more than a known word, so 明哲
 //   comes before 公寿, and it sorts the names into the page's groups (below).
 // - meaning: a character of bad meaning (cold, danger, parting, flaws …), a grammatical word
-//   (时 真 信 何 况 …) or a pair that means something bad or comic together (可笑, 樱桃, 铁牛)
-//   is never offered; a word of verse grammar (如 亦 方) counts as a word of its line only in a
+//   (时 真 信 何 况 …), a common surname seldom given in names (李 马: 陈李娟 reads as two
+//   surnames) or a pair that means something bad or comic together (可笑, 樱桃, 铁牛) is never
+//   offered; a word of verse grammar (如 亦 方) counts as a word of its line only in a
 //   known word; a line of bad meaning (death, sickness, tears, grief, cold, poverty, loneliness,
 //   ruin, insult …) is never a source: the corpus build drops such lines. Both lists are edited
 //   (tools/name-meanings.txt).
@@ -42,14 +43,14 @@
 // request always gives the same list.
 
 import type { NameUsage } from '../../src/data/nameUsage';
-import { BAD_LINE_CHARS, BAD_LINE_WORDS, BAD_NAME_CHARS, GLOSSES, GRAMMAR, NAME_BEGINS, NAME_ENDS, VERSE_GRAMMAR } from '../data/nameMeanings';
+import { BAD_LINE_CHARS, BAD_LINE_WORDS, BAD_NAME_CHARS, GLOSSES, GRAMMAR, NAME_BEGINS, NAME_ENDS, SURNAME_CHARS, VERSE_GRAMMAR } from '../data/nameMeanings';
 
 /** How commonly a character is given in names (our edited list); undefined: not on it, rare in names. */
 export type Usage = NameUsage | undefined;
 
 /** A character a name may take at all, for a child of a sex (the sex marks of the dictionary). */
 export function offered(ch: string, usage: Usage, sexMark: string | undefined, otherSex: string): boolean {
-  return usage !== 'never' && sexMark !== otherSex && !BAD_NAME_CHARS.includes(ch) && !GRAMMAR.includes(ch);
+  return usage !== 'never' && sexMark !== otherSex && !BAD_NAME_CHARS.includes(ch) && !GRAMMAR.includes(ch) && !SURNAME_CHARS.includes(ch);
 }
 
 /** A line that is never the source of a name for its bad meaning. */
