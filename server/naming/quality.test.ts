@@ -202,6 +202,11 @@ describe('a page of the list', () => {
     expect(compose(list, 4)).toEqual([0, 1, 3, 2]);
   });
 
+  test('a name of two common characters comes a second time before a name of one brings new characters', () => {
+    const list = listOf([[1, 2, 0], [3, 4, 1], [2, 1, 2]]);
+    expect(compose(list, 3, { group: (p) => (p === 1 ? 2 : 0) })).toEqual([0, 2, 1]);
+  });
+
   test('names of no common character bring new characters after the second times, before the third', () => {
     const list = listOf([[1, 2, 0], [3, 4, 1], [1, 3, 2], [5, 6, 3], [1, 4, 4]]);
     expect(compose(list, 5, { group: (p) => (p === 3 ? 4 : 0) })).toEqual([0, 1, 2, 3, 4]);

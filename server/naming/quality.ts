@@ -275,12 +275,13 @@ export interface PageJudge {
 /**
  * Lays the next page out of a list in order of quality. The names are taken in order, in passes
  * that relax the caps one after another until the page is full, within the stroke-pair cap:
- * names of characters new to the page (no character a second time, then names bringing one new
- * character, the other at most a second time), then no character a third time, each over the
- * groups 0 to 3 in turn; then names of group 4 (no common character, or out of place) that bring
- * new characters; then no character a fourth time over groups 0 to 3; then the rest of group 4,
- * and group 5 (poetry pairs that are no word), within the same caps. So a page offers as many
- * characters as it can before it repeats one, and a rarer character only where the common ones
+ * names of two common characters (groups 0 and 1, in turn) that bring characters new to the page
+ * (no character a second time, then names bringing one new character, the other at most a second
+ * time), then those names with no character a third time; then names of one common character
+ * (groups 2 and 3) in the same two stages; then names of group 4 (no common character, or out of
+ * place) that bring new characters; then no character a fourth time over groups 0 to 3; then the
+ * rest of group 4, and group 5 (poetry pairs that are no word), within the same caps. So a page
+ * offers many characters before it repeats one, a rarer character mostly where the common ones
  * would come a third time. Then the same passes without the pair cap; then the caps go, group by
  * group; the names with a sound warning come last, in the same passes. `taken` marks the places
  * already on a page and is updated. Answers the places of the page, in page order.
@@ -320,8 +321,10 @@ export function composePage(size: number, list: PageList, judge: PageJudge, take
   const named: Group[] = [0, 1, 2, 3];
   // Stages within a stroke-pair cap: [groups, character caps].
   const stages: [Group[], [number, number][]][] = [
-    [named, fresh],
-    [named, [twice]],
+    [[0, 1], fresh],
+    [[0, 1], [twice]],
+    [[2, 3], fresh],
+    [[2, 3], [twice]],
     [[4], fresh],
     [named, [thrice]],
     [[4], [twice, thrice]],
