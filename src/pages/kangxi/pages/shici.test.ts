@@ -302,8 +302,23 @@ describe('server name list', () => {
     env.shell.requests[1].reply(200, [0, 150]);
     expect(state.paging).toEqual({ prevShown: true, prevLabel: '上一页 0-100', nextShown: false, nextLabel: '下一页 100-200' });
     page.next(-1);
+    env.shell.requests[2].reply(200, [0, 150]);
     page.next(-1);
+    expect(env.shell.requests[3].data!.step).toBe(0);
     expect(state.step).toBe(0);
+  });
+
+  test('a failed 下一页 leaves the page shown: the paging counts from it and the next 下一页 asks for the same page', () => {
+    const { env, page, state } = filled();
+    page.qiMing(0, 1);
+    env.shell.requests[0].reply(200, [0, 500]);
+    page.next(1);
+    env.shell.requests[1].failWith();
+    expect([state.step, state.paging.nextLabel]).toEqual([0, '下一页 0-100']);
+    page.next(1);
+    expect(env.shell.requests[2].data!.step).toBe(1);
+    env.shell.requests[2].reply(200, [0, 500]);
+    expect([state.step, state.paging.prevLabel]).toEqual([1, '上一页 0-100']);
   });
 
   test('only the answer to the latest request fills the list', () => {
@@ -337,13 +352,14 @@ describe('server name list', () => {
   test('重试 asks for the same page again and its list replaces the failure', () => {
     const { env, page, state } = filled();
     page.qiMing(0, 1);
+    env.shell.requests[0].reply(200, [0, 300]);
     page.next(1);
     env.shell.requests[1].failWith();
-    page.loadShiMing();
+    page.retryList();
     expect(state.listFailure).toBe('');
     expect(env.shell.requests[2].data).toMatchObject({ step: 1, xing: '张' });
     env.shell.requests[2].reply(200, [1, 300, entry('张明轩')]);
-    expect([state.hide, state.total, state.listFailure]).toEqual([true, 300, '']);
+    expect([state.hide, state.total, state.listFailure, state.step]).toEqual([true, 300, '', 1]);
   });
 
   test('a failure of an older request says nothing while a newer one is out', () => {

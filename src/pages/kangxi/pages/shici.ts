@@ -173,6 +173,11 @@ export function createShiciPage(env: PageEnv) {
   }
   // Only the answer to the latest name-list request fills the list; earlier answers arriving late are dropped.
   let listRequest = 0;
+  /**
+   * The page the latest name-list request asked for. `step` becomes it only when its list arrives,
+   * so after a failure the paging still counts from the page shown and 重试 asks for this page again.
+   */
+  let askedStep = 0;
 
   const qmToast = () => shell.toast({ title: '请耐心等待', icon: 'loading', duration: 500 });
 
@@ -216,7 +221,9 @@ export function createShiciPage(env: PageEnv) {
     return true;
   }
 
-  function loadShiMing() {
+  /** Asks for a page of names, by default the page shown. */
+  function loadShiMing(step = state.step) {
+    askedStep = step;
     if (!state.xyWuxing) state.xyWuxing = state.baziXiYong.ke ?? '';
     state.xiShen = state.xyWuxing || ELEMENTS.filter((e) => state.selectWuxing[e]).join('');
     state.xingBie = state.sex;
@@ -239,7 +246,7 @@ export function createShiciPage(env: PageEnv) {
         ji: state.jihui,
         xiShen: state.xiShen,
         sex: state.xingBie,
-        step: state.step,
+        step,
         zongge: state.zongge,
         fenxi: '',
         mode: state.mode,
@@ -252,6 +259,7 @@ export function createShiciPage(env: PageEnv) {
           failed(errorAnswerText(answer, '起名服务器') ?? '起名服务器的回答无法识别');
           return;
         }
+        state.step = step;
         state.total = Number(data[1]);
         state.mingList = data.slice(2) as MingEntry[];
         state.hide = true;
@@ -314,7 +322,8 @@ export function createShiciPage(env: PageEnv) {
   return {
     state,
     qiMing,
-    loadShiMing,
+    /** 重试 after a failed list: the same page as the failed request. */
+    retryList: () => loadShiMing(askedStep),
     qmToast,
     showBazi: chart.showBazi,
     checkNvName: (given: string) => checkNvName(dict, given),
@@ -350,8 +359,7 @@ export function createShiciPage(env: PageEnv) {
     },
 
     next(direction: number) {
-      state.step = direction > 0 ? state.step + 1 : Math.max(0, state.step - 1);
-      loadShiMing();
+      loadShiMing(direction > 0 ? state.step + 1 : Math.max(0, state.step - 1));
     },
 
     fenChange(index: number) {
