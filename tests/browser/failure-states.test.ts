@@ -158,3 +158,14 @@ test('a refused report shows the naming server\'s own reason', async () => {
   await expect.poll(() => failure(page).textContent()).toMatch(/^报告服务器出错：xing /);
   await context.close();
 });
+
+test('a page the scan does not have says so without 重试, and 上一页 leads back into the scan', async () => {
+  const { page, context } = await openApp('/kangxi/pages/kangxi?page=9999&name=福');
+  await expect.poll(() => visible(page, '.kangxi-missing').textContent()).toBe('没有这一页');
+  expect(await failure(page).count()).toBe(0);
+  await visible(page, '.dict-button').filter({ hasText: '上一页' }).tap();
+  const image = visible(page, '.kangxi-image');
+  await expect.poll(() => image.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
+  expect(await image.getAttribute('src')).toMatch(/\/scan\/webp\/1683\.webp$/);
+  await context.close();
+});

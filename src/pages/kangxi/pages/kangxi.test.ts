@@ -1,6 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import { createTestEnv } from '../../../shell/testing';
-import { createKangxiPage, fixZero, previewPages } from './kangxi';
+import { createTestEnv, type TestEnv } from '../../../shell/testing';
+import { createKangxiPage, fixZero, LAST_PAGE, previewPages } from './kangxi';
+
+type Pending = TestEnv['shell']['requests'][number];
 
 function open(query: Record<string, string> = {}) {
   const env = createTestEnv();
@@ -81,15 +83,42 @@ describe('search', () => {
 
 describe('failures', () => {
   test('a page image that does not load says so; 重试 loads it anew, and turning the page starts clean', () => {
-    const { page } = open({ page: '0845' });
+    const { env, page } = open({ page: '0845' });
     page.onImageError();
+    expect(env.shell.requests[0].url).toBe(page.state.kangXiPageUrl);
+    env.shell.requests[0].failWith();
     expect(page.state.imageFailure).toBe('无法连接扫描页');
     const tries = page.state.imageTry;
     page.retryImage();
     expect([page.state.imageFailure, page.state.imageTry]).toEqual(['', tries + 1]);
     page.onImageError();
+    env.shell.requests[1].failWith();
     page.next();
     expect(page.state.imageFailure).toBe('');
+  });
+
+  test.each([
+    ['a page the server does not have', (r: Pending) => r.reply(404, { error: 'no such page' }), true, ''],
+    ['a server error', (r: Pending) => r.reply(500, 'Internal Server Error'), false, '扫描页出错（500）'],
+    ['a time-out', (r: Pending) => r.failWith('request:fail timeout', 'timeout'), false, '扫描页响应超时'],
+    ['offline', (r: Pending) => r.failWith('request:fail offline', 'offline'), false, '网络不可用'],
+  ])('an image that does not load is asked for again to tell why: %s', (_, answer, missing, text) => {
+    const { env, page } = open({ page: '9999' });
+    page.onImageError();
+    answer(env.shell.requests[0]);
+    expect([page.state.pageMissing, page.state.imageFailure]).toEqual([missing, text]);
+  });
+
+  test('a page that does not exist is left by turning the page; a late answer about it says nothing', () => {
+    const { env, page } = open({ page: '9999' });
+    page.onImageError();
+    env.shell.requests[0].reply(404, {});
+    page.prev();
+    expect([page.state.page, page.state.pageMissing]).toEqual([LAST_PAGE, false]);
+    page.onImageError();
+    page.prev();
+    env.shell.requests[1].reply(404, {});
+    expect(page.state.pageMissing).toBe(false);
   });
 
   test('a search no server answers says so; 重试 searches the same text again', () => {

@@ -4,7 +4,7 @@
 import { reactive } from 'vue';
 import type { PageEnv } from '../../../app/env';
 import { createHanziFetch, pageFromK, type CharacterEntry } from '../../../app/hanziFetch';
-import { imageFailureText } from '../../../app/requestFailure';
+import { errorAnswerText, failureText, imageFailureText } from '../../../app/requestFailure';
 import { withShareToasts } from '../../../app/shareOutcome';
 import type { ShareDescriptor } from '../../../shell/share';
 
@@ -47,6 +47,8 @@ export function createKangxiPage(env: PageEnv) {
     failure: '',
     /** What failed when the page image did not load; empty while it loads or is shown. */
     imageFailure: '',
+    /** The scan server has no such page (a hand-made link): nothing to try again, only to turn the page. */
+    pageMissing: false,
     /** Counts the tries of the page image, so that trying again loads it anew. */
     imageTry: 0,
   });
@@ -58,6 +60,7 @@ export function createKangxiPage(env: PageEnv) {
 
   function showImage() {
     state.imageFailure = '';
+    state.pageMissing = false;
     if (state.page !== '') {
       state.kangXiPageUrl = pageImage(settings.scanDomain, state.page);
       shell.log(SOURCE, state.kangXiPageUrl);
@@ -106,9 +109,24 @@ export function createKangxiPage(env: PageEnv) {
     },
     /** Searches again for what was searched last. */
     retrySearch: () => fetch.lookup(lastSearch),
-    /** The page image did not load. */
+    /**
+     * The page image did not load. An image cannot tell why, so the page is asked for once more
+     * to read the answer: a page the server does not have is no connection failure.
+     */
     onImageError() {
-      state.imageFailure = imageFailureText('扫描页');
+      const url = state.kangXiPageUrl;
+      const current = () => url === state.kangXiPageUrl;
+      shell.http({
+        url,
+        success: (answer) => {
+          if (!current()) return;
+          state.pageMissing = answer.statusCode === 404;
+          if (!state.pageMissing) state.imageFailure = errorAnswerText(answer, '扫描页') ?? imageFailureText('扫描页');
+        },
+        fail: (failure) => {
+          if (current()) state.imageFailure = failureText(failure, '扫描页');
+        },
+      });
     },
     /** Loads the page image again. */
     retryImage() {
