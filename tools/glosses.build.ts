@@ -5,8 +5,9 @@
 //   tools/name-readings.txt  readings of given-name words that differ from the characters' own
 //   tools/name-positions.txt characters that (almost) only begin, or only end, a given name
 // All four are editorial (their headings say so). The build refuses a gloss list that misses,
-// doubles or adds a character of bh, an unknown theme, a reading of a character outside bh, and a
-// position mark of a character outside bh, doubled, or on both lists.
+// doubles or adds a character of bh, an unknown theme, a reading of a character outside bh, a
+// position mark of a character outside bh, doubled, or on both lists, and an odd-in-names
+// character outside bh or not uncommon in names (tools/name-characters.txt).
 // Run: npm run data (or npx tsx tools/glosses.build.ts); needs nothing outside the repository.
 
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -38,8 +39,13 @@ function main() {
   if (missing.length) throw new Error(`name-glosses: no gloss for ${missing.join('')}`);
 
   const lists = Object.fromEntries(rowsOf('name-meanings.txt').map(([key, ...values]) => [key, values]));
-  for (const key of ['line-chars', 'line-words', 'name-chars', 'grammar', 'verse-grammar', 'surnames', 'name-words', 'no-names'])
+  for (const key of ['line-chars', 'line-words', 'name-chars', 'grammar', 'verse-grammar', 'surnames', 'name-words', 'no-names', 'odd-in-names'])
     if (!lists[key]?.length) throw new Error(`name-meanings: no ${key} list`);
+  const odd = Array.from(lists['odd-in-names'].join(''));
+  for (const ch of odd) if (!inBh.has(ch)) throw new Error(`name-meanings: odd-in-names ${ch} is not in bh`);
+  const usageOf = new Map(rowsOf('name-characters.txt').map(([ch, , usage]) => [ch, usage]));
+  const notUncommon = odd.filter((ch) => usageOf.get(ch) !== 'uncommon');
+  if (notUncommon.length) throw new Error(`name-meanings: odd-in-names ${notUncommon.join('')} not uncommon in names`);
   const readings: Record<string, string[]> = {};
   for (const w of lists['no-names']) if (w.length !== 2 || Array.from(w).some((ch) => !inBh.has(ch))) throw new Error(`name-meanings: no-name ${w} is no pair of bh characters`);
   for (const [word, ...syllables] of rowsOf('name-readings.txt')) {
@@ -81,6 +87,8 @@ function main() {
     `export const BAD_NAME_WORDS: readonly string[] = ${q(lists['name-words'])};`,
     '/** Words of the poems that are no given names (titles, armies, places, phrases): no word for a name. */',
     `export const NO_NAME_WORDS: readonly string[] = ${q(lists['no-names'])};`,
+    '/** Characters given in names, but seldom and so that a name of them reads oddly today: its list puts it after all the others. */',
+    `export const ODD_NAME_CHARS = ${q(odd.join(''))};`,
     '',
     '/** Characters a given name (almost) only begins with, and those it (almost) only ends with. */',
     `export const NAME_BEGINS = ${q((positions.begins ?? []).join(''))};`,

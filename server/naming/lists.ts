@@ -25,7 +25,7 @@ import { GLOSSES, NAME_READINGS, NO_NAME_WORDS } from '../data/nameMeanings';
 import { nameKey, shownLine, type Corpus } from './corpus';
 import type { ListRequest, Sex } from './params';
 import { computePoetryIndex, nameCharacters, screenedWords, type PoetryIndex } from './poetryIndex';
-import { composePage, groupOf, isVerseGrammar, isWordQuality, mayBegin, mayEnd, offered, pairWord, quality, QUALITY_SPAN, sexFit, themeOf, themesGoTogether, useInNames, type Group, type GroupFactors, type PageJudge, type PageList, type QualityFactors, type Usage, type WordLevel } from './quality';
+import { composePage, groupOf, isVerseGrammar, isWordQuality, mayBegin, mayEnd, offered, pairWord, quality, QUALITY_SPAN, readsOddly, sexFit, themeOf, themesGoTogether, useInNames, type Group, type GroupFactors, type PageJudge, type PageList, type QualityFactors, type Usage, type WordLevel } from './quality';
 
 /** Names below this traditional grade are never offered. */
 export const MIN_GRADE = 80;
@@ -128,6 +128,7 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, judge: NameJud
   const usages = chars.map((ch) => judge.usageOf(ch));
   const common = Uint8Array.from(usages, (u) => (u === 'common' ? 1 : 0));
   const grammar = Uint8Array.from(chars, (ch) => (isVerseGrammar(ch) ? 1 : 0));
+  const odd = Uint8Array.from(chars, (ch) => (readsOddly(ch) ? 1 : 0));
   // A word of verse grammar (如 亦 方) comes only in a word: 娜如 and 雯方 are never offered.
   const grammarApart = (i: number, j: number, word: number) => word === 0 && (grammar[i] === 1 || grammar[j] === 1);
   // Whether a character may begin, and end, a given name (quality.placed, worked out once per character).
@@ -368,7 +369,7 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, judge: NameJud
     // The characters, stroke pair and group of every place: read many times as the pages are laid out.
     const count = keys.length;
     const [one, two, pair, groups] = [new Uint16Array(count), new Uint16Array(count), new Uint16Array(count), new Uint8Array(count)];
-    const gf: GroupFactors = { word: false, poetry: req.mode === 1, inPlace: true, common: 0, fits: [0, 0], doubledForBoy: false };
+    const gf: GroupFactors = { word: false, poetry: req.mode === 1, inPlace: true, common: 0, fits: [0, 0], doubledForBoy: false, odd: false };
     for (let place = 0; place < count; place++) {
       const id = keys[place] % ID_SPAN;
       const i = req.mode === 1 ? first[id] : Math.floor(id / 2048);
@@ -383,6 +384,7 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, judge: NameJud
       gf.fits[0] = req.fit[i];
       gf.fits[1] = req.fit[j];
       gf.doubledForBoy = req.sex === '男' && i === j;
+      gf.odd = odd[i] === 1 || odd[j] === 1;
       groups[place] = groupOf(gf);
     }
     const sound = new Uint8Array(count);

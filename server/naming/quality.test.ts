@@ -166,7 +166,7 @@ describe('a page of the list', () => {
     expect(compose(list, 11)).toHaveLength(11);
   });
 
-  const name: GroupFactors = { word: true, poetry: false, inPlace: true, common: 2, fits: [2, 0], doubledForBoy: false };
+  const name: GroupFactors = { word: true, poetry: false, inPlace: true, common: 2, fits: [2, 0], doubledForBoy: false, odd: false };
   test.each<[string, Partial<GroupFactors>, number]>([
     ["a word of common characters, one of them a girl's, for a girl", {}, 0],
     ['one character leans to the other sex', { fits: [1, -1] }, 1],
@@ -178,8 +178,17 @@ describe('a page of the list', () => {
     ['a word of no common character (铁牛)', { common: 0 }, 4],
     ['a pair out of place (强志)', { inPlace: false }, 4],
     ['poetry naming, a pair that is no word of its line', { poetry: true, word: false }, 5],
+    ['a word of common characters, one of them odd in names (帝豆)', { odd: true }, 6],
+    ['poetry naming, a pair that is no word, with an odd character', { poetry: true, word: false, odd: true }, 6],
   ])('%s: group %i', (_, change, group) => {
     expect(groupOf({ ...name, ...change })).toBe(group);
+  });
+
+  test('a name of an odd character waits until the others have yielded the pair cap', () => {
+    const list = listOf([...Array.from({ length: 12 }, (_, i) => [i * 2, i * 2 + 1, 7] as [number, number, number]), [40, 41, 8]]);
+    const page = compose(list, 13, { group: (p) => (p === 12 ? 6 : 0) });
+    expect(page.slice(0, 12)).toEqual(Array.from({ length: 12 }, (_, i) => i));
+    expect(page[12]).toBe(12);
   });
 
   test('a word that suits the child comes before another word the caps let in', () => {

@@ -26,6 +26,8 @@
 //   name character), and how well it suits the child's sex: marked for it in the dictionary, or of
 //   a theme that leans to it (玉 美 a girl's, 志 大 山 a boy's), which keeps a boy's and a girl's
 //   lists apart. A character marked for the other sex, or one never given in names, is not offered.
+//   An uncommon character that reads oddly in a name today (帝 豆 品 法 陶: our edited list in
+//   tools/name-meanings.txt) is offered, but a name holding one comes after all the others.
 // - sound: a name with a homophone or tones warning of the name check-up comes after every name
 //   without one (a doubled character such as 婷婷 draws no warning).
 // - grade: a higher traditional grade adds a little, so it orders names of equal quality; a
@@ -33,17 +35,19 @@
 // - variety on a page: a page of 100 holds a given-name character at most 3 times and a stroke
 //   pair at most 10 times. The page takes the names in groups (words of two common characters
 //   that suit the child, other names of two common characters, words of one, other names of one,
-//   names of none or out of place, poetry pairs that are no word of their line: groupOf) and in
+//   names of none or out of place, poetry pairs that are no word of their line, names of an odd
+//   character: groupOf) and in
 //   passes that first bring characters new to the page, then allow a second time, then a third
 //   (composePage); when the rest of the list cannot fill a page within
-//   those caps, the caps yield (the pair cap first) before the order does. Paging is exact: every
+//   those caps, the caps yield (the pair cap first) before the order does, but a name of an odd
+//   character waits until the others have yielded the pair cap too. Paging is exact: every
 //   name of the list is on exactly one page.
 //
 // Ties fall to a fixed order (the source's order of the name, or the characters'), so the same
 // request always gives the same list.
 
 import type { NameUsage } from '../../src/data/nameUsage';
-import { BAD_LINE_CHARS, BAD_LINE_WORDS, BAD_NAME_CHARS, GLOSSES, GRAMMAR, NAME_BEGINS, NAME_ENDS, SURNAME_CHARS, VERSE_GRAMMAR } from '../data/nameMeanings';
+import { BAD_LINE_CHARS, BAD_LINE_WORDS, BAD_NAME_CHARS, GLOSSES, GRAMMAR, NAME_BEGINS, NAME_ENDS, ODD_NAME_CHARS, SURNAME_CHARS, VERSE_GRAMMAR } from '../data/nameMeanings';
 
 /** How commonly a character is given in names (our edited list); undefined: not on it, rare in names. */
 export type Usage = NameUsage | undefined;
@@ -51,6 +55,11 @@ export type Usage = NameUsage | undefined;
 /** A character a name may take at all, for a child of a sex (the sex marks of the dictionary). */
 export function offered(ch: string, usage: Usage, sexMark: string | undefined, otherSex: string): boolean {
   return usage !== 'never' && sexMark !== otherSex && !BAD_NAME_CHARS.includes(ch) && !GRAMMAR.includes(ch) && !SURNAME_CHARS.includes(ch);
+}
+
+/** An uncommon character that reads oddly in a name today (帝 豆 品 法 陶): offered, but last. */
+export function readsOddly(ch: string): boolean {
+  return ODD_NAME_CHARS.includes(ch);
 }
 
 /** A line that is never the source of a name for its bad meaning. */
@@ -230,9 +239,10 @@ export interface PageList {
  * Groups of names a page takes one after the other: 0 words of two characters common in names
  * that suit the child's sex, 1 other names of two common characters, 2 words of one common
  * character, 3 other names of one common character, 4 names of no common character and names
- * whose characters are out of place, 5 in poetry naming pairs that are no word of their line.
+ * whose characters are out of place, 5 in poetry naming pairs that are no word of their line,
+ * 6 names holding a character that reads oddly in names (readsOddly).
  */
-export type Group = 0 | 1 | 2 | 3 | 4 | 5;
+export type Group = 0 | 1 | 2 | 3 | 4 | 5 | 6;
 
 /** What the page composer's groups read of a name. */
 export interface GroupFactors {
@@ -248,15 +258,18 @@ export interface GroupFactors {
   fits: [number, number];
   /** A boy's doubled character (天天, 松松): a pet name more than a given name, never in the first group. */
   doubledForBoy: boolean;
+  /** One of the characters reads oddly in names (readsOddly): whatever else it is, the name comes last. */
+  odd: boolean;
 }
 
 /**
  * The group of a name. A name of rarer characters reads less like a name whatever it means
- * (铁牛, 人寿, 九彰), and a misplaced one least (强志), so the places and the count of common
- * characters decide first; then whether it is a word, and for the first group whether it suits
+ * (铁牛, 人寿, 九彰), a misplaced one less (强志) and one of an odd character least (帝豆), so
+ * odd characters, the places and the count of common characters decide first; then whether it is a word, and for the first group whether it suits
  * the child (the fits add up above 0 and neither leans away).
  */
 export function groupOf(f: GroupFactors): Group {
+  if (f.odd) return 6;
   if (f.poetry && !f.word) return 5;
   if (f.common === 0 || !f.inPlace) return 4;
   if (f.common === 1) return f.word ? 2 : 3;
@@ -282,8 +295,9 @@ export interface PageJudge {
  * place) that bring new characters; then no character a fourth time over groups 0 to 3; then the
  * rest of group 4, and group 5 (poetry pairs that are no word), within the same caps. So a page
  * offers many characters before it repeats one, a rarer character mostly where the common ones
- * would come a third time. Then the same passes without the pair cap; then the caps go, group by
- * group; the names with a sound warning come last, in the same passes. `taken` marks the places
+ * would come a third time. Then the same passes without the pair cap; then the names of group 6
+ * (an odd character), in the character passes; then the caps go, group by group; the names with a
+ * sound warning come last, in the same passes. `taken` marks the places
  * already on a page and is updated. Answers the places of the page, in page order.
  */
 export function composePage(size: number, list: PageList, judge: PageJudge, taken: Uint8Array): number[] {
@@ -334,7 +348,8 @@ export function composePage(size: number, list: PageList, judge: PageJudge, take
   const warnedCaps = pairCaps.flatMap((pairCap) => [...fresh, twice, thrice].map(([c, h]): Caps => [c, h, pairCap]));
   const passes: Pass[] = [
     ...pairCaps.flatMap((pairCap) => stages.flatMap(([groups, caps]) => groups.flatMap((g) => caps.map(([c, h]): Pass => [g, [c, h, pairCap]])))),
-    ...[...named, 4 as const, 5 as const].map((g): Pass => [g, open]),
+    ...[...fresh, twice, thrice].map(([c, h]): Pass => [6, [c, h, Infinity]]),
+    ...[...named, 4 as const, 5 as const, 6 as const].map((g): Pass => [g, open]),
     ...[...warnedCaps, open].map((caps): Pass => ['warned', caps]),
   ];
   // The cheap tests first: the sound check costs more, and is asked only of a name that could be taken.
