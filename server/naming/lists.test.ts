@@ -305,6 +305,8 @@ describe('poetry naming', () => {
     expect(givenReading('春朝', dict)).toBe('chūn zhāo');
     expect(givenReading('重逢', dict)).toBe('chóng féng');
     expect(givenReading('明月', dict)).toBe('míng yuè');
+    // A character of one reading in every given name: 冠 is guàn (冠宇), though guān comes first.
+    expect(givenReading('冠宇', dict)).toBe('guàn yǔ');
   });
 });
 
