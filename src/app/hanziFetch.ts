@@ -9,6 +9,7 @@ import type { PageEnv } from './env';
 import type { Dictionary } from '../core/dictionary';
 import type { HttpAnswer, HttpFailure } from '../shell/http';
 import { failureText } from './requestFailure';
+import { unknownCharsText } from './unknownChars';
 import { serverIndex } from './user';
 import { chars } from '../core/wuge';
 
@@ -236,6 +237,8 @@ export function createCharacterLookup(env: Pick<PageEnv, 'shell' | 'screen' | 'u
   });
   return {
     ...fetch,
+    /** Said of a character shown that the dictionary does not have (only a link can name one). */
+    unknown: () => unknownCharsText(env.dict, state.name),
     /** Opens on the server and the character of the page query; a link without one opens on `fallback`. */
     open(query: Record<string, string>, fallback: string) {
       openingServer(env, query.curr);

@@ -116,3 +116,17 @@ describe('stroke order', () => {
     await context.close();
   });
 });
+
+describe('a link naming what the dictionary does not have', () => {
+  test.each([
+    ['/kangxi/pages/hanzi?name=a', '.dict-notice', '字典里没有“a”'],
+    ['/kangxi/pages/bishun?name=%F0%9F%98%80', '.dict-notice', '字典里没有“😀”'],
+    ['/kangxi/pages/index?name=Li%E7%86%99', '.nametest-unknown', '字典里没有“L”“i”'],
+  ])('%s says so instead of empty fields', async (path, selector, text) => {
+    const { page, context, errors } = await openApp(path);
+    await expect.poll(() => visible(page, selector).textContent()).toBe(text);
+    // The servers refuse the lookups and drawings of such a text (400, 404); nothing else goes wrong.
+    expect(errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+    await context.close();
+  });
+});

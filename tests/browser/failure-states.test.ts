@@ -161,7 +161,7 @@ test('a refused report shows the naming server\'s own reason', async () => {
 
 test('a page the scan does not have says so without 重试, and 上一页 leads back into the scan', async () => {
   const { page, context } = await openApp('/kangxi/pages/kangxi?page=9999&name=福');
-  await expect.poll(() => visible(page, '.kangxi-missing').textContent()).toBe('没有这一页');
+  await expect.poll(() => visible(page, '.dict-notice').textContent()).toBe('没有这一页');
   expect(await failure(page).count()).toBe(0);
   await visible(page, '.dict-button').filter({ hasText: '上一页' }).tap();
   const image = visible(page, '.kangxi-image');

@@ -76,6 +76,7 @@ export function createBishunPage(env: PageEnv) {
     showHanzi,
     /** Asks the servers again for the character shown. */
     retry: () => lookup.show(''),
+    unknown: lookup.unknown,
     hanziTab,
     hanziLink,
     reLoadSvg: () => showDrawing(state.svg[0] ? `${state.svg[0]}?t=${Date.now()}` : ''),

@@ -36,6 +36,25 @@ describe('opening', () => {
   });
 });
 
+describe('a character the dictionary does not have', () => {
+  test.each([
+    ['福', ''],
+    ['a', '字典里没有“a”'],
+    ['😀', '字典里没有“😀”'],
+    ['鿐', '字典里没有“鿐”'],
+  ])('a link to %s says so: %j', (name, text) => {
+    const { page } = open({ name });
+    expect(page.unknown()).toBe(text);
+  });
+
+  test('a character searched after it takes the notice away', () => {
+    const { page } = open({ name: 'a' });
+    page.state.hanzi = '禄';
+    page.showHanzi(page.state.hanzi);
+    expect(page.unknown()).toBe('');
+  });
+});
+
 describe('search and drawing', () => {
   test('searching 福禄 shows 福 alone', () => {
     const { page } = open({ name: '禄' });

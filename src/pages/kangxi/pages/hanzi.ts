@@ -68,6 +68,7 @@ export function createHanziPage(env: PageEnv) {
     showHanzi,
     /** Asks the servers again for the character shown. */
     retry: () => lookup.show(''),
+    unknown: lookup.unknown,
     /** Whether the server bar is shown: not in the browser build, not inside the chat platform. */
     serverBar: () => !user.h5 && !user.weixin,
     serverChosen: (index: number) => user.currDomain === index,

@@ -132,6 +132,16 @@ describe('name test', () => {
     expect(page.state.share).toMatch(/^T12 R11 D1 W2 Z11 F\d+$/);
   });
 
+  test.each([
+    ['康熙', ''],
+    ['康乙', '字典里没有“乙”'],
+    ['Li熙', '字典里没有“L”“i”'],
+    ['张😀😀', '字典里没有“😀”'],
+  ])('a link to %s says which characters the dictionary does not have: %j', (name, text) => {
+    const { page } = open({ name });
+    expect(page.state.unknown).toBe(text);
+  });
+
   test('a broken dictionary record fails the check with its data error and sends nothing', () => {
     const { env, page } = open();
     page.state.xingshi = '坏';

@@ -4,6 +4,7 @@
 import { reactive } from 'vue';
 import type { PageEnv } from '../../../app/env';
 import { checkContent } from '../../../app/nameCheck';
+import { unknownCharsText } from '../../../app/unknownChars';
 import { withShareToasts } from '../../../app/shareOutcome';
 import { readName } from '../../../core/analysis';
 import { DictionaryError, type ElementText } from '../../../core/dictionary';
@@ -45,6 +46,10 @@ export function createNameTestPage(env: PageEnv) {
     share: '',
     /** The check-up of the name under the summary; none for a name the summary does not read. */
     warnings: [] as NameWarning[],
+    /** Said of characters of the name the dictionary does not have (only a link can bring one). */
+    get unknown(): string {
+      return unknownCharsText(dict, state.inputValue.map((row) => row.zi).join(''));
+    },
     /** The summary is shown for names the grids can read (up to four characters). */
     get summaryShown(): boolean {
       return chars(state.xingshi).length <= 4;
