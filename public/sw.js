@@ -19,7 +19,7 @@ const SCREENS = new Set(PAGE_PATHS.map((path) => `/${path}`));
 const SHELL = '/shell.html';
 const APP_FILES = /^\/(assets|static|docs)\/|^\/(manifest\.webmanifest|precache\.json)$/;
 // Paths the app names that are another file of the build (as the server answers them).
-const ALIASES = { '/static/xMenu/gzh.png': '/static/gzh.png' };
+const ALIASES = { '/static/xMenu/gzh.png': '/static/gzh.png', '/favicon.ico': '/static/logo-192.png' };
 
 self.addEventListener('install', (event) => {
   event.waitUntil(

@@ -93,13 +93,17 @@ describe('answers in the encoding the browser accepts', () => {
 });
 
 describe('one file under two names', () => {
-  test('the menu folder’s official-account picture is answered with the one beside it', async () => {
+  test.each([
+    ['the menu folder’s official-account picture', '/static/xMenu/gzh.png', 'gzh.png'],
+    ['the icon browsers ask for on a page that links none', '/favicon.ico', 'logo-192.png'],
+  ])('%s (%s) is answered with %s, with the usual headers', async (_, path, file) => {
     const dist = mkdtempSync(join(tmpdir(), 'tolvane-alias-'));
     mkdirSync(join(dist, 'static'));
-    writeFileSync(join(dist, 'static', 'gzh.png'), 'picture');
+    writeFileSync(join(dist, 'static', file), 'picture');
     writeFileSync(join(dist, 'index.html'), '<html><head></head><body></body></html>');
     const app = createServerApp({ settings: defaultSettings(), distDir: dist, varDir: join(dist, 'var'), log: () => {} });
-    const res = await app.request('/static/xMenu/gzh.png');
+    const res = await app.request(path);
     expect([res.status, res.headers.get('content-type'), await res.text()]).toEqual([200, 'image/png', 'picture']);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
   });
 });

@@ -56,8 +56,15 @@ function statOf(file: string) {
   }
 }
 
-/** Paths the app names that are another built file (one file in the build and the offline copy). */
-export const ALIASES: Readonly<Record<string, string>> = { '/static/xMenu/gzh.png': '/static/gzh.png' };
+/**
+ * Paths the app names that are another built file (one file in the build and the offline copy).
+ * Browsers ask for /favicon.ico by themselves on a document that links no icon (a naming report,
+ * a help page): they get the app's icon.
+ */
+export const ALIASES: Readonly<Record<string, string>> = {
+  '/static/xMenu/gzh.png': '/static/gzh.png',
+  '/favicon.ico': '/static/logo-192.png',
+};
 
 export interface StaticOptions {
   root: string;
