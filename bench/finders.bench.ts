@@ -1,5 +1,6 @@
 // The gender and zodiac finders in Chromium with 4x CPU throttling:
-// - the filing pass over the whole dictionary (target under 30 ms), against a bare read loop over the same map;
+// - the filing passes over the whole dictionary (target under 30 ms), and the one pass that files
+//   what a screen opens on, against a bare read loop over the same map;
 // - tapped from the home screen until the first grid cell is in the page (target under 300 ms), against
 //   tapping the converter, a screen with no dictionary and no grid;
 // - switching an element tab or a sign until the next frame (target under 50 ms), against tapping the
@@ -34,6 +35,7 @@ async function filingPasses() {
     console.log(`filing pass, 4x CPU throttling, median of ${RUNS}: bare read loop ${r.bareMs.toFixed(1)} ms (baseline)`);
     console.log(`  by sex and element (${r.filed} characters): ${r.sexMs.toFixed(1)} ms, ratio ${ratio(r.sexMs)} (target under 30 ms)`);
     console.log(`  by radical and element (${r.radicals} radicals): ${r.radicalMs.toFixed(1)} ms, ratio ${ratio(r.radicalMs)} (target under 30 ms)`);
+    console.log(`  opening on 男: ${r.openingSexMs.toFixed(1)} ms, ratio ${ratio(r.openingSexMs)}; opening on 金: ${r.openingRadicalMs.toFixed(1)} ms, ratio ${ratio(r.openingRadicalMs)}`);
   } finally {
     await browser.close();
     server.close();

@@ -37,8 +37,29 @@ describe('filing by sex and element', () => {
 
   test('an entry that is not text fails the filing as a data error', () => {
     const broken = new Map<string, unknown>([...fixture, ['壬', 12007]]);
-    expect(() => fileBySex(broken)).toThrow(new DictionaryError('数据格式错误:12007'));
-    expect(() => fileByRadical(broken)).toThrow(DictionaryError);
+    expect(() => fileBySex(broken).男).toThrow(new DictionaryError('数据格式错误:12007'));
+    expect(() => fileByRadical(broken).金).toThrow(DictionaryError);
+  });
+
+  test('each sex and each element is filed on its first read only, in one pass', () => {
+    let reads = 0;
+    const counted = new (class extends Map<string, string> {
+      override get(ch: string) {
+        reads++;
+        return super.get(ch);
+      }
+    })(fixture);
+    const table = fileBySex(counted);
+    const index = fileByRadical(counted);
+    expect(reads).toBe(0);
+    expect(table.男.金).toHaveLength(2);
+    expect(reads).toBe(fixture.size);
+    expect(table.男.木).toHaveLength(1);
+    expect(table.女.水).toHaveLength(1);
+    expect(reads).toBe(2 * fixture.size);
+    expect(index.金.get('甲')).toEqual(['甲']);
+    expect(index.金).toBe(index.金);
+    expect(reads).toBe(3 * fixture.size);
   });
 
   test('files every character of the built-in dictionary exactly once, each sequence in code-point order', () => {
@@ -52,11 +73,11 @@ describe('filing by sex and element', () => {
 
 describe('filing by radical and the favourable characters of a sign', () => {
   const index = fileByRadical(small);
-  const of = (radical: string, element: '金' | '土') => index.get(radical)?.[element] ?? [];
+  const of = (radical: string, element: '金' | '土') => index[element].get(radical) ?? [];
 
-  test('a radical gets all six element sequences when first met', () => {
+  test('a character stands under its own element and radical only', () => {
     const single = fileByRadical(new Map([['甲', '11010田jiǎ']]));
-    expect(single.get('田')).toEqual({ 金: ['甲'], 木: [], 水: [], 火: [], 土: [], 无: [] });
+    expect(FILING_ELEMENTS.map((e) => [...single[e]])).toEqual([[['田', ['甲']]], [], [], [], [], []]);
   });
 
   test('蛇 and 金 list the metal characters of 金, then 玉, then 山, … in the order of the sign', () => {
@@ -76,7 +97,7 @@ describe('filing by radical and the favourable characters of a sign', () => {
   });
 
   test('an entry that is no radical of the dictionary, such as ㄙ of 鼠, adds nothing', () => {
-    expect(index.has('ㄙ')).toBe(false);
+    expect(FILING_ELEMENTS.some((e) => index[e].has('ㄙ'))).toBe(false);
     expect(charactersUnder(index, ['ㄙ'], '金')).toEqual([]);
     const without = twelve.鼠.吉.filter((r) => r !== 'ㄙ');
     expect(charactersUnder(index, twelve.鼠.吉, '木')).toEqual(charactersUnder(index, without, '木'));

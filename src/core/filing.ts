@@ -1,6 +1,7 @@
-// The sex and zodiac finders file the whole dictionary once when they open: every character under
-// its sex and element, or under its radical and element. Switching a tab afterwards only picks or
-// concatenates the sequences prepared here.
+// The sex and zodiac finders file the whole dictionary by what their tabs choose: every character
+// under its sex and element, or under its element and radical. A screen opens on one sex or one
+// element, so each is filed the first time it is read, in one pass over the dictionary that makes
+// entries only for its own characters; a choice read again picks the sequences filed then.
 
 import { dictionaryOf, isMap, type DictionaryMap, type ZiInfo } from './dictionary';
 import type { ElementOrNone } from './elements';
@@ -9,7 +10,7 @@ export const FILING_SEXES = ['男', '女', '无'] as const;
 export type FilingSex = (typeof FILING_SEXES)[number];
 
 /** The six element sequences every filing keeps, 无 (no element) last. */
-export const FILING_ELEMENTS: readonly ElementOrNone[] = ['金', '木', '水', '火', '土', '无'];
+export const FILING_ELEMENTS = ['金', '木', '水', '火', '土', '无'] as const satisfies readonly ElementOrNone[];
 
 export type ElementSequences<T> = Record<ElementOrNone, T[]>;
 
@@ -22,8 +23,8 @@ export interface SexEntry {
 /** Sex → element → characters in dictionary order: 18 sequences, all present even when empty. */
 export type SexTable = Record<FilingSex, ElementSequences<SexEntry>>;
 
-/** Radical → element → characters in dictionary order (`ppList`). */
-export type RadicalIndex = Map<string, ElementSequences<string>>;
+/** Element → radical → characters in dictionary order (`ppList`); a radical with no character of the element is not in its map. */
+export type RadicalIndex = Record<ElementOrNone, ReadonlyMap<string, readonly string[]>>;
 
 export function isFilingSex(text: string): text is FilingSex {
   return (FILING_SEXES as readonly string[]).includes(text);
@@ -37,32 +38,52 @@ function keysOf(map: DictionaryMap): Iterable<string> {
   return isMap(map) ? map.keys() : Object.keys(map);
 }
 
-/**
- * Files every character by sex and element, in the dictionary's order. A record with a sex or
- * element code outside the known ones has no sequence to go to and is left out.
- */
-export function fileBySex(map: DictionaryMap): SexTable {
-  const table: SexTable = { 男: emptySequences(), 女: emptySequences(), 无: emptySequences() };
-  const { getZiInfo } = dictionaryOf(map);
-  for (const ch of keysOf(map)) {
-    const [sex, element, , , , pinyin] = getZiInfo(ch) as ZiInfo;
-    if (sex !== '未知' && element !== '未知') table[sex][element].push({ ch, pinyin });
-  }
+/** The value `file` gives on its first read, kept for every later read. */
+function filedOnFirstRead<K extends string, V>(keys: readonly K[], file: (key: K) => V): Record<K, V> {
+  const table = {} as Record<K, V>;
+  for (const key of keys)
+    Object.defineProperty(table, key, {
+      enumerable: true,
+      configurable: true,
+      get: () => {
+        const value = file(key);
+        Object.defineProperty(table, key, { value, enumerable: true });
+        return value;
+      },
+    });
   return table;
 }
 
-/** Files every character by radical and element (`ppList`), in the dictionary's order; unknown element codes are left out. */
-export function fileByRadical(map: DictionaryMap): RadicalIndex {
-  const index: RadicalIndex = new Map();
+/**
+ * Files the characters by sex and element, in the dictionary's order, one sex at a time. A record with
+ * a sex or element code outside the known ones has no sequence to go to and is left out.
+ */
+export function fileBySex(map: DictionaryMap): SexTable {
   const { getZiInfo } = dictionaryOf(map);
-  for (const ch of keysOf(map)) {
-    const [, element, , , radical] = getZiInfo(ch) as ZiInfo;
-    if (element === '未知') continue;
-    let sequences = index.get(radical);
-    if (!sequences) index.set(radical, (sequences = emptySequences()));
-    sequences[element].push(ch);
-  }
-  return index;
+  return filedOnFirstRead(FILING_SEXES, (sex) => {
+    const sequences = emptySequences<SexEntry>();
+    for (const ch of keysOf(map)) {
+      const info = getZiInfo(ch) as ZiInfo;
+      if (info[0] === sex && info[1] !== '未知') sequences[info[1]].push({ ch, pinyin: info[5] });
+    }
+    return sequences;
+  });
+}
+
+/** Files the characters by element and radical (`ppList`), in the dictionary's order, one element at a time; unknown element codes are left out. */
+export function fileByRadical(map: DictionaryMap): RadicalIndex {
+  const { getZiInfo } = dictionaryOf(map);
+  return filedOnFirstRead(FILING_ELEMENTS, (element) => {
+    const byRadical = new Map<string, string[]>();
+    for (const ch of keysOf(map)) {
+      const info = getZiInfo(ch) as ZiInfo;
+      if (info[1] !== element) continue;
+      const sequence = byRadical.get(info[4]);
+      if (sequence) sequence.push(ch);
+      else byRadical.set(info[4], [ch]);
+    }
+    return byRadical;
+  });
 }
 
 /**
@@ -70,5 +91,6 @@ export function fileByRadical(map: DictionaryMap): RadicalIndex {
  * a radical listed twice contributes twice, one that files no character adds nothing.
  */
 export function charactersUnder(index: RadicalIndex, radicals: readonly string[], element: ElementOrNone): string[] {
-  return radicals.flatMap((radical) => index.get(radical)?.[element] ?? []);
+  const byRadical = index[element];
+  return radicals.flatMap((radical) => byRadical.get(radical) ?? []);
 }

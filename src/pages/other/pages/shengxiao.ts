@@ -1,5 +1,6 @@
-// Zodiac finder: the dictionary filed once by radical and element; a sign and an element list the
-// characters under the sign's favourable radicals, radical by radical in the sign's order.
+// Zodiac finder: the dictionary filed by element and radical, each element when it is first chosen; a
+// sign and an element list the characters under the sign's favourable radicals, radical by radical in
+// the sign's order.
 
 import { markRaw, reactive } from 'vue';
 import { APP_NAME } from '../../../app/appName';
@@ -29,7 +30,7 @@ export function createShengxiaoPage(env: PageEnv, dictionary: DictionaryMap = sm
     /** Only the selected element's sequence is ever filled. */
     list: markRaw(emptySequences<string>()) as ElementSequences<string>,
   });
-  let ppList: RadicalIndex = new Map();
+  const ppList: RadicalIndex = fileByRadical(dictionary);
   const share = (imageUrl?: string): ShareDescriptor => withShareToasts(shell, { title: APP_NAME, path: PATH, imageUrl });
   const page = {
     state,
@@ -37,7 +38,6 @@ export function createShengxiaoPage(env: PageEnv, dictionary: DictionaryMap = sm
     onLoad(query: Record<string, unknown>) {
       // A sign the table does not know keeps the default 蛇.
       if (typeof query.shengXiao === 'string' && isSign(query.shengXiao)) state.shengXiao = query.shengXiao;
-      ppList = fileByRadical(dictionary);
       page.initShengXiao(state.shengXiao);
     },
     shengXiaoShow(sign: ZodiacAnimal) {
