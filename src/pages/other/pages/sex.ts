@@ -1,5 +1,5 @@
-// Gender and element finder: the dictionary filed once by sex and element; the buttons and tabs
-// only choose which of the 18 sequences the grid shows.
+// Gender and element finder: the dictionary filed by sex and element, each sex when it is first
+// shown; the buttons and tabs only choose which of the 18 sequences the grid shows.
 
 import { markRaw, reactive } from 'vue';
 import { APP_NAME } from '../../../app/appName';
@@ -21,7 +21,7 @@ export function createSexPage(env: PageEnv, dictionary: DictionaryMap = small) {
     showSex: '男' as FilingSex,
     wuXing: '金' as Element,
     showList: false,
-    /** The filing table; kept out of Vue's deep reactivity, it is never changed once built. */
+    /** The filing table; kept out of Vue's deep reactivity, a sequence never changes once filed. */
     list: undefined as SexTable | undefined,
   });
   let sexTimer: ReturnType<typeof setTimeout> | undefined;
