@@ -1,8 +1,10 @@
-// npm run data:report: the edited naming lists packed into server/data/nameMeanings.ts.
+// npm run data:report: the edited naming lists packed into server/data/nameMeanings.ts and
+// src/data/nameReadings.ts.
 
 import { bh } from '../src/data/bh';
+import { NAME_READINGS } from '../src/data/nameReadings';
 import { nameUsageOf } from '../src/data/nameUsage';
-import { BAD_LINE_CHARS, BAD_LINE_WORDS, BAD_NAME_CHARS, BAD_NAME_WORDS, GLOSSES, GRAMMAR, NAME_BEGINS, NAME_ENDS, NAME_READINGS, NO_NAME_WORDS, ODD_NAME_CHARS, SURNAME_CHARS, VERSE_GRAMMAR } from '../server/data/nameMeanings';
+import { BAD_LINE_CHARS, BAD_LINE_WORDS, BAD_NAME_CHARS, BAD_NAME_WORDS, GLOSSES, GRAMMAR, NAME_BEGINS, NAME_ENDS, NO_NAME_WORDS, ODD_NAME_CHARS, SURNAME_CHARS, VERSE_GRAMMAR } from '../server/data/nameMeanings';
 
 const names = Object.values(bh).flat();
 const themed = names.filter((ch) => GLOSSES[ch]?.[0]);

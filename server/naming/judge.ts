@@ -2,7 +2,7 @@
 // edited name-usage list) and a name's sound (the name check-up's homophone and tones warnings).
 
 import type { Dictionary } from '../../src/core/dictionary';
-import { characterReading, surnameReading } from '../../src/core/nameReading';
+import { givenNameReading, surnameReading } from '../../src/core/nameReading';
 import { nameWarnings } from '../../src/core/nameWarnings';
 import { parseSyllable, type Syllable } from '../../src/core/syllable';
 import { nameUsageOf } from '../../src/data/nameUsage';
@@ -17,19 +17,21 @@ import type { NameJudge } from './lists';
  */
 export function soundMayWarn(dict: Dictionary): (name: string) => boolean {
   const openings = new Set(UNFORTUNATE_WORDS.map(([, reading]) => reading.split(' ').slice(0, 2).map((r) => parseSyllable(r).base).join(' ')));
-  const heard = new Map<string, Syllable[]>();
-  const ways = (ch: string, asSurname: boolean) => {
-    const id = (asSurname ? '@' : '') + ch;
-    let known = heard.get(id);
-    if (!known) {
-      const first = asSurname ? surnameReading([ch], dict)[0] : characterReading(ch, dict);
-      known = [first, ...(asSurname ? [] : (POLYPHONIC_NAMES[ch] ?? []))].map(parseSyllable);
-      heard.set(id, known);
-    }
-    return known;
+  // The surname is heard in its one reading; the given name in its reading as a given name (a word
+  // such as 燕山 can change a character's reading) and in each character's other name readings.
+  const surnames = new Map<string, Syllable[][]>();
+  const givens = new Map<string, Syllable[][]>();
+  const heard = (known: Map<string, Syllable[][]>, key: string, work: () => Syllable[][]) => {
+    let ways = known.get(key);
+    if (!ways) known.set(key, (ways = work()));
+    return ways;
   };
   return (name) => {
-    const syllables = Array.from(name, (ch, i) => ways(ch, i === 0));
+    const [surname, ...given] = Array.from(name);
+    const syllables = [
+      ...heard(surnames, surname, () => [[parseSyllable(surnameReading([surname], dict)[0])]]),
+      ...heard(givens, given.join(''), () => givenNameReading(given, dict).map((first, i) => [first, ...(POLYPHONIC_NAMES[given[i]] ?? [])].map(parseSyllable))),
+    ];
     const tones = syllables.map((s) => s[0].tone);
     if (tones.every((t) => t === tones[0]) || (tones[1] === 3 && tones[2] === 3)) return true;
     for (let k = 0; k + 1 < syllables.length; k++)

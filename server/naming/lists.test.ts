@@ -326,6 +326,13 @@ describe('sound', () => {
     }
     expect(warned).toBeGreaterThan(100);
   });
+
+  test('the quick test hears a given name as a word, as the check-up does', () => {
+    const { dict } = namingData();
+    // 燕山 is yān shān, not yàn shān: with 张 all three are of the first tone.
+    expect(nameWarnings('张燕山', { dict, fu: 'no' }).map((w) => w.kind)).toContain('tones');
+    expect(soundMayWarn(dict)('张燕山')).toBe(true);
+  });
 });
 
 describe('preferred naming', () => {

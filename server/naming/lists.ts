@@ -15,13 +15,14 @@
 
 import { trdAnalyse } from '../../src/core/analysis';
 import type { ZodiacAnimal } from '../../src/core/calendar';
-import { firstReading, type Dictionary } from '../../src/core/dictionary';
+import type { Dictionary } from '../../src/core/dictionary';
 import { ELEMENTS } from '../../src/core/elements';
 import { admits, checkNvName, PAGE_SIZE } from '../../src/core/naming';
+import { givenNameReading } from '../../src/core/nameReading';
 import { luckOf } from '../../src/core/sancai';
 import type { MhGrade } from '../../src/core/shishen';
 import { zuhe, zuheGroup } from '../../src/core/zuhe';
-import { GLOSSES, NAME_READINGS, NO_NAME_WORDS } from '../data/nameMeanings';
+import { GLOSSES, NO_NAME_WORDS } from '../data/nameMeanings';
 import { nameKey, shownLine, type Corpus } from './corpus';
 import type { ListRequest, Sex } from './params';
 import { computePoetryIndex, nameCharacters, screenedWords, type PoetryIndex } from './poetryIndex';
@@ -98,11 +99,9 @@ export interface NameLists {
   wordsOf(ch: string): readonly string[];
 }
 
-/** The reading of a given name: the word's own where the edited list has one, else each character's. */
+/** The reading of a given name as every screen reads it, its syllables spaced. */
 export function givenReading(given: string, dict: Dictionary): string {
-  const word = NAME_READINGS[given];
-  if (word) return word.join(' ');
-  return Array.from(given, (ch) => NAME_READINGS[ch]?.[0] ?? firstReading(dict.getPinyin(ch) ?? '')).join(' ');
+  return givenNameReading(Array.from(given), dict).join(' ');
 }
 
 /** The explanation of preferred naming: each character with its meaning. */

@@ -22,6 +22,24 @@ describe('the reading of a full name', () => {
     expect(fullNameReading(name, dict).join(' ')).toBe(reading);
   });
 
+  // The given name is read as a given name: a listed word whole, else a listed character's name
+  // reading, else the commonest; the surname keeps its own reading, and a word is never read across
+  // the surname and the given name.
+  it.each([
+    ['王冠宇', undefined, 'wáng guàn yǔ'],
+    ['王冠', undefined, 'wáng guàn'],
+    ['李春朝', undefined, 'lǐ chūn zhāo'],
+    ['王朝阳', undefined, 'wáng zhāo yáng'],
+    ['单重逢', undefined, 'shàn chóng féng'],
+    ['曾冠宇', undefined, 'zēng guàn yǔ'],
+    ['朝阳', undefined, 'cháo yáng'],
+    ['欧阳朝霞', undefined, 'ōu yáng zhāo xiá'],
+    ['王小明', 'yes', 'wáng xiǎo míng'],
+    ['张明月', undefined, 'zhāng míng yuè'],
+  ] as const)('reads the given name of %s (fu %s) as %s', (name, fu, reading) => {
+    expect(fullNameReading(name, dict, fu).join(' ')).toBe(reading);
+  });
+
   it.each([
     ['欧阳修', undefined, '欧阳', '修'],
     ['欧阳修', 'no', '欧', '阳修'],

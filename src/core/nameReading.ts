@@ -1,6 +1,8 @@
-// How a full name is read aloud: the surname as a surname, the given name by each character's
-// commonest reading. Every screen, report and command that spells a name out uses this one reading.
+// How a full name is read aloud: the surname as a surname, the given name as a given name (our edited
+// readings of given-name words and characters, else each character's commonest reading). Every
+// screen, report, command and name list that spells a name out uses this one reading.
 
+import { NAME_READINGS } from '../data/nameReadings';
 import { SURNAME_READINGS } from '../data/surnameReadings';
 import { firstReading, type Dictionary } from './dictionary';
 import { startsWithCompoundSurname, type Fu } from './wuge';
@@ -30,12 +32,22 @@ export function surnameReading(surname: readonly string[], dict: Dictionary): st
 }
 
 /** A character's commonest reading, or empty text when the dictionary has none. */
-export function characterReading(ch: string, dict: Dictionary): string {
+function characterReading(ch: string, dict: Dictionary): string {
   return firstReading(dict.getPinyin(ch) ?? '');
+}
+
+/**
+ * The readings of a given name: the whole word's where the edited list has it (春朝 chūn zhāo), else
+ * each character's name reading where it has one (冠 guàn), else its commonest reading.
+ */
+export function givenNameReading(given: readonly string[], dict: Dictionary): string[] {
+  const whole = NAME_READINGS[given.join('')];
+  if (whole && whole.length === given.length) return [...whole];
+  return given.map((ch) => NAME_READINGS[ch]?.[0] ?? characterReading(ch, dict));
 }
 
 /** One syllable per character of the name, with tone marks; a character without a reading gives "". */
 export function fullNameReading(name: string, dict: Dictionary, fu?: Fu): string[] {
   const { surname, given } = splitName(name, fu);
-  return [...surnameReading(surname, dict), ...given.map((ch) => characterReading(ch, dict))];
+  return [...surnameReading(surname, dict), ...givenNameReading(given, dict)];
 }
