@@ -231,6 +231,21 @@ describe('name list filters', () => {
     }
   });
 
+  // 子 涵 君 希 …: common in names, given to girls and boys alike, of themes (virtue, will) that lean to a boy.
+  const BOTH_SEXES = [...'子涵君希予允均恩纯诺凌慕逸'];
+
+  test('a girl\'s first names hold characters both sexes are given (子 涵 君 希), and still none marked for a boy', async () => {
+    let held = 0;
+    for (const xing of '张李王陈刘杨黄赵吴周')
+      for (const mode of ['0', '1']) {
+        const { entries } = await page({ xing, sex: '女', mode, xiShen: '', wu: '' });
+        held += entries.slice(0, 30).filter((e) => given(e).some((ch) => BOTH_SEXES.includes(ch))).length;
+        expect(entries.flatMap(given).filter((ch) => dict.getSex(ch) === '男'), xing + mode).toEqual([]);
+      }
+    // When their theme counted against a girl, these 600 names held 9 of them.
+    expect(held).toBeGreaterThanOrEqual(20);
+  }, 60_000);
+
   test('the given names take their elements from xiShen, else from wu', async () => {
     for (const e of (await page({ xiShen: '木', wu: '金水' })).entries) for (const ch of given(e)) expect(dict.getWuxing(ch)).toBe('木');
     for (const e of (await page({ xiShen: '', wu: '火' })).entries) for (const ch of given(e)) expect(dict.getWuxing(ch)).toBe('火');

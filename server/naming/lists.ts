@@ -143,7 +143,7 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, judge: NameJud
   const offeredBySex: Record<Sex, Uint8Array> = { 男: offeredTo('男'), 女: offeredTo('女') };
   const useBySex = (sex: Sex) => Uint8Array.from(chars, (_, i) => useInNames(usages[i], sexes[i] === sex));
   const useOf: Record<Sex, Uint8Array> = { 男: useBySex('男'), 女: useBySex('女') };
-  const fitBySex = (sex: Sex) => Int8Array.from(chars, (ch, i) => sexFit(sexes[i], themeOf(ch), sex));
+  const fitBySex = (sex: Sex) => Int8Array.from(chars, (ch, i) => sexFit(sexes[i], usages[i], themeOf(ch), sex));
   const fitOf: Record<Sex, Int8Array> = { 男: fitBySex('男'), 女: fitBySex('女') };
   const known = new Set(corpus.words.map((w) => nameKey(w[0], w[1])));
   // Themes as small numbers, and which pairs of them go together.

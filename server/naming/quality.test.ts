@@ -115,13 +115,19 @@ describe('quality', () => {
   });
 
   test.each([
-    ['婷', '女', '美', '女', 2],
-    ['瑶', '无', '玉', '女', 1], // jade leans to a girl
-    ['瑶', '无', '玉', '男', -1],
-    ['峰', '无', '山', '男', 1],
-    ['明', '无', '光', '男', 0],
-  ] as const)('%s (marked %s, theme %s) suits a child of sex %s by %i', (_, mark, theme, sex, fit) => {
-    expect(sexFit(mark, theme, sex)).toBe(fit);
+    ['婷', '女', 'common', '美', '女', 2],
+    ['琅', '无', 'uncommon', '玉', '女', 1], // jade leans to a girl
+    ['琅', '无', 'uncommon', '玉', '男', -1],
+    ['峦', '无', 'uncommon', '山', '男', 1],
+    ['峦', '无', undefined, '山', '女', -1], // rare in names: the theme alone tells
+    ['明', '无', 'common', '光', '男', 0],
+    // Common and marked for neither: given to both today, whatever the theme (子涵 for a girl, 梓林 for a boy).
+    ['子', '无', 'common', '德', '女', 0],
+    ['涵', '无', 'common', '德', '男', 0],
+    ['希', '无', 'common', '志', '女', 0],
+    ['梓', '无', 'common', '木', '男', 0],
+  ] as const)('%s (marked %s, %s, theme %s) suits a child of sex %s by %i', (_, mark, usage, theme, sex, fit) => {
+    expect(sexFit(mark, usage, theme, sex)).toBe(fit);
   });
 
   test.each([

@@ -23,9 +23,12 @@
 //   ruin, insult …) is never a source: the corpus build drops such lines. Both lists are edited
 //   (tools/name-meanings.txt).
 // - use in names: how commonly a character is given in names (common, uncommon, or not known as a
-//   name character), and how well it suits the child's sex: marked for it in the dictionary, or of
-//   a theme that leans to it (玉 美 a girl's, 志 大 山 a boy's), which keeps a boy's and a girl's
-//   lists apart. A character marked for the other sex, or one never given in names, is not offered.
+//   name character), and how well it suits the child's sex: marked for it in the dictionary, or,
+//   for a character seldom given, of a theme that leans to it (玉 美 a girl's, 志 大 山 a boy's),
+//   which keeps a boy's and a girl's lists apart. A common character marked for neither sex is
+//   given to both by our usage list's own judgement (子 涵 君 希, 林 梓 锦), so no theme moves it:
+//   子涵 stands on a girl's list as on a boy's. A character marked for the other sex, or one never
+//   given in names, is not offered.
 //   An uncommon character that reads oddly in a name today (帝 豆 品 法 陶: our edited list in
 //   tools/name-meanings.txt) is offered, but a name holding one comes after all the others.
 // - sound: a name with a homophone or tones warning of the name check-up comes after every name
@@ -140,11 +143,15 @@ const THEME_LEANS: Readonly<Record<string, '男' | '女'>> = { 美: '女', 玉: 
 
 /**
  * How well a character suits the child's sex beyond being offered: 2 when the dictionary marks it
- * for this sex; for an unmarked character 1 when its theme leans to this sex, −1 when it leans to
- * the other, else 0. This keeps a boy's and a girl's lists apart where both could take a name.
+ * for this sex; 0 for a character common in names and marked for neither, which our usage list
+ * has judged given to both (子 涵 君 希 for a girl, 林 梓 锦 for a boy); for any other unmarked
+ * character, whose mark may only say it is seldom given, 1 when its theme leans to this sex, −1
+ * when it leans to the other, else 0. This keeps a boy's and a girl's lists apart where both could
+ * take a name, without sending modern names of both sexes (子涵 for a girl) down one of them.
  */
-export function sexFit(sexMark: string | undefined, theme: string, sex: '男' | '女'): number {
+export function sexFit(sexMark: string | undefined, usage: Usage, theme: string, sex: '男' | '女'): number {
   if (sexMark === sex) return 2;
+  if (usage === 'common') return 0;
   const lean = THEME_LEANS[theme];
   return lean === undefined ? 0 : lean === sex ? 1 : -1;
 }
