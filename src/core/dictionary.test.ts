@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { decodeRecord, dictionaryOf, DictionaryError, encodeRecord, firstReading } from './dictionary';
+import { decodeRecord, dictionaryOf, DictionaryError, encodeRecord, firstReading, recordElement, recordSex } from './dictionary';
+import { small } from '../data/small';
 
 const fixture = new Map<string, unknown>([
   ['林', '12007木lín'],
@@ -59,6 +60,17 @@ describe('decoding a packed record', () => {
     const records = pieces.flatMap((a) => pieces.flatMap((b) => pieces.flatMap((d) => [`${a}2${b}${d}7林lín`, `${a}2${b}1${d}𠀀lín`, `0${a}${b}${d}${d}林`])));
     records.push('', '1', '12', '120', '1200', '12007', '120070', '12007林', '99999林x', '00000' + '林'.repeat(3));
     for (const record of records) expect(decodeRecord(record), record).toEqual(byPosition(record));
+  });
+
+  test('the sex and element read alone are the ones the whole record decodes to', () => {
+    // Every pair of first two positions, surrogates and lone halves included, before both record shapes.
+    const pieces = ['0', '1', '2', '5', '6', '/', 'a', '林', '𠀀', '\ud840', '\udc00', ''];
+    const records = pieces.flatMap((a) => pieces.flatMap((b) => [`${a}${b}007林lín`, `${a}${b}0`, `${a}${b}`]));
+    for (const [ch, record] of small) records.push(record, ch);
+    for (const record of records) {
+      const [sex, element] = decodeRecord(record);
+      expect([recordSex(record), recordElement(record)], JSON.stringify(record)).toEqual([sex, element]);
+    }
   });
 
   test('encodeRecord packs what decodeRecord reads', () => {

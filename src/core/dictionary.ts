@@ -35,6 +35,13 @@ function entryOf(map: DictionaryMap, ch: string): unknown {
   return isMap(map) ? map.get(ch) : Object.prototype.hasOwnProperty.call(map, ch) ? (map as Record<string, unknown>)[ch] : undefined;
 }
 
+/** The packed record of a character, undefined when it has none; an entry that is not text is a data error. */
+export function recordOf(map: DictionaryMap, ch: string): string | undefined {
+  const entry = entryOf(map, ch);
+  if (entry !== undefined && typeof entry !== 'string') throw new DictionaryError(`数据格式错误:${String(entry)}`);
+  return entry;
+}
+
 const SEX_BY_DIGIT: readonly Sex[] = ['无', '男', '女'];
 const ELEMENT_BY_DIGIT: readonly ElementText[] = ['无', '金', '木', '水', '火', '土'];
 
@@ -68,6 +75,23 @@ export function decodeRecord(record: string): ZiInfo {
   return [SEX_BY_DIGIT[c0 - 48] ?? '未知', ELEMENT_BY_DIGIT[c1 - 48] ?? '未知', record.charAt(2), strokes, record.charAt(5), record.slice(6)];
 }
 
+// A pass over every record that keeps only one sex's or one element's characters reads these two
+// positions alone and decodes only the records it keeps (most records of the map are left out).
+
+/** A record's sex, read from its first position only: the sex decodeRecord gives. */
+export function recordSex(record: string): Sex {
+  // A surrogate there starts a character no code names, so the single code unit is as unknown as the pair.
+  return SEX[record.charAt(0)] ?? '未知';
+}
+
+/** A record's element, read from its first two positions only: the element decodeRecord gives. */
+export function recordElement(record: string): ElementText {
+  const c0 = record.charCodeAt(0);
+  // After a first character of two code units the second position starts one unit later.
+  if (c0 >= 0xd800 && c0 <= 0xdfff) return decodeByCharacter(record)[1];
+  return ELEMENT[record.charAt(1)] ?? '未知';
+}
+
 /** Packs a record; the inverse of decodeRecord for well-formed values. */
 export function encodeRecord(sex: string, element: string, flag: '0' | '1', strokes: number, radical: string, pinyin: string): string {
   return `${SEX_CODE[sex] ?? sex}${ELEMENT_CODE[element] ?? element}${flag}${String(strokes).padStart(2, '0')}${radical}${pinyin}`;
@@ -91,10 +115,8 @@ export interface Dictionary {
 export function dictionaryOf(map: DictionaryMap | undefined | null): Dictionary {
   function getZiInfo(ch: string): ZiInfo | [] {
     if (!map) throw new DictionaryError('字典数据未正确初始化');
-    const entry = entryOf(map, ch);
-    if (entry === undefined) return [];
-    if (typeof entry !== 'string') throw new DictionaryError(`数据格式错误:${String(entry)}`);
-    return decodeRecord(entry);
+    const record = recordOf(map, ch);
+    return record === undefined ? [] : decodeRecord(record);
   }
   const pick =
     <I extends 0 | 1 | 2 | 3 | 4 | 5>(i: I) =>

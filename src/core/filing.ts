@@ -1,9 +1,10 @@
 // The sex and zodiac finders file the whole dictionary by what their tabs choose: every character
 // under its sex and element, or under its element and radical. A screen opens on one sex or one
 // element, so each is filed the first time it is read, in one pass over the dictionary that makes
-// entries only for its own characters; a choice read again picks the sequences filed then.
+// entries only for its own characters; a choice read again picks the sequences filed then. The pass
+// reads each record's sex or element code and decodes only the records it keeps.
 
-import { dictionaryOf, isMap, type DictionaryMap, type ZiInfo } from './dictionary';
+import { decodeRecord, isMap, recordElement, recordOf, recordSex, type DictionaryMap } from './dictionary';
 import type { ElementOrNone } from './elements';
 
 export const FILING_SEXES = ['男', '女', '无'] as const;
@@ -59,12 +60,13 @@ function filedOnFirstRead<K extends string, V>(keys: readonly K[], file: (key: K
  * a sex or element code outside the known ones has no sequence to go to and is left out.
  */
 export function fileBySex(map: DictionaryMap): SexTable {
-  const { getZiInfo } = dictionaryOf(map);
   return filedOnFirstRead(FILING_SEXES, (sex) => {
     const sequences = emptySequences<SexEntry>();
     for (const ch of keysOf(map)) {
-      const info = getZiInfo(ch) as ZiInfo;
-      if (info[0] === sex && info[1] !== '未知') sequences[info[1]].push({ ch, pinyin: info[5] });
+      const record = recordOf(map, ch);
+      if (record === undefined || recordSex(record) !== sex) continue;
+      const info = decodeRecord(record);
+      if (info[1] !== '未知') sequences[info[1]].push({ ch, pinyin: info[5] });
     }
     return sequences;
   });
@@ -72,12 +74,12 @@ export function fileBySex(map: DictionaryMap): SexTable {
 
 /** Files the characters by element and radical (`ppList`), in the dictionary's order, one element at a time; unknown element codes are left out. */
 export function fileByRadical(map: DictionaryMap): RadicalIndex {
-  const { getZiInfo } = dictionaryOf(map);
   return filedOnFirstRead(FILING_ELEMENTS, (element) => {
     const byRadical = new Map<string, string[]>();
     for (const ch of keysOf(map)) {
-      const info = getZiInfo(ch) as ZiInfo;
-      if (info[1] !== element) continue;
+      const record = recordOf(map, ch);
+      if (record === undefined || recordElement(record) !== element) continue;
+      const info = decodeRecord(record);
       const sequence = byRadical.get(info[4]);
       if (sequence) sequence.push(ch);
       else byRadical.set(info[4], [ch]);
