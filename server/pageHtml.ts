@@ -11,7 +11,7 @@ import { pathToFileURL } from 'node:url';
 import { PAGES, ENTRY_PAGE, findPage, viewFile } from '../src/shell/registry';
 import { platformInfo, systemInfoFromAgent } from '../src/shell/system';
 import { STORAGE_PREFIX } from '../src/shell/storage';
-import { menuPlatform } from '../src/pages/index/index';
+import { menuPlatform } from '../src/app/menus';
 import type { Settings } from '../src/app/settings';
 
 interface Chunk {

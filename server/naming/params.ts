@@ -3,6 +3,7 @@
 
 import { ELEMENTS, type Element } from '../../src/core/elements';
 import { ZODIAC_ANIMALS, type ZodiacAnimal } from '../../src/core/calendar';
+import type { NameListKey, ReportKey } from '../../src/core/namingQueries';
 
 export type Sex = '男' | '女';
 export type Mode = 0 | 1;
@@ -59,15 +60,16 @@ const MAX_JI = 100;
 
 class BadRequest extends Error {}
 
-type Query = Record<string, string | undefined>;
+/** The query as it arrives, keyed by the request's own keys. */
+type Query<K extends string = string> = Partial<Record<K, string>>;
 
-function text(query: Query, key: string, max = MAX_TEXT): string {
+function text<K extends string>(query: Query<K>, key: NoInfer<K>, max = MAX_TEXT): string {
   const value = (query[key] ?? '').trim();
   if (Array.from(value).length > max) throw new BadRequest(`${key} 过长`);
   return value;
 }
 
-function elementsOf(query: Query, key: string): Element[] {
+function elementsOf<K extends string>(query: Query<K>, key: NoInfer<K>): Element[] {
   const value = text(query, key, 10);
   const out: Element[] = [];
   for (const ch of value) {
@@ -106,7 +108,7 @@ function zonggeOf(query: Query): number | null {
   return /^\d{1,3}$/.test(value) && Number(value) > 0 ? Number(value) : null;
 }
 
-function modeOf(query: Query, key: string): Mode {
+function modeOf<K extends string>(query: Query<K>, key: NoInfer<K>): Mode {
   const mode = text(query, key);
   if (mode === '0' || mode === '1') return Number(mode) as Mode;
   throw new BadRequest(`${key} 须为 0 或 1`);
@@ -128,7 +130,7 @@ function parse<T>(read: () => T): Parsed<T> {
   }
 }
 
-export function parseListRequest(query: Query): Parsed<ListRequest> {
+export function parseListRequest(query: Query<NameListKey>): Parsed<ListRequest> {
   return parse(() => {
     const wu = elementsOf(query, 'wu');
     const xiShen = elementsOf(query, 'xiShen');
@@ -148,13 +150,13 @@ export function parseListRequest(query: Query): Parsed<ListRequest> {
 
 const QUOTED_NAMES = /^'[\u4e00-\u9fa5]{2}'(,'[\u4e00-\u9fa5]{2}')*$/;
 
-function oneOf(query: Query, key: string, values: readonly string[]): string {
+function oneOf<K extends string>(query: Query<K>, key: NoInfer<K>, values: readonly string[]): string {
   const value = text(query, key);
   if (!values.includes(value)) throw new BadRequest(`${key} 无效`);
   return value;
 }
 
-export function parseReportRequest(query: Query): Parsed<ReportRequest> {
+export function parseReportRequest(query: Query<ReportKey>): Parsed<ReportRequest> {
   return parse(() => {
     const jingText = text(query, 'jing', MAX_NAMES * 5);
     if (!QUOTED_NAMES.test(jingText)) throw new BadRequest("jing 须为逗号分隔、单引号括起的两字名，如 '明轩','子涵'");

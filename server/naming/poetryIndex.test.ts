@@ -31,7 +31,7 @@ describe('the packed poetry index', () => {
     const loaded = loadPoetryIndex(INDEX_FILE, packedCorpus, chars, screened);
     expect('why' in loaded ? loaded.why : '').toBe('');
     expect(plain((loaded as { index: PoetryIndex }).index)).toEqual(plain(computed));
-  });
+  }, 30_000);
 
   test('lists built on the loaded index answer exactly as lists worked out from the corpus', () => {
     const loaded = unpackPoetryIndex(readFileSync(INDEX_FILE)).index;

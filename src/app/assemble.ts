@@ -3,7 +3,7 @@
 // way, so the markup drawn ahead of time is the markup the browser would draw.
 
 import { createApp, createSSRApp, type App as VueApp } from 'vue';
-import App from '../App.vue';
+import App from './App.vue';
 import { DICTIONARY_KEY, ENV_KEY, FRAME_ONLY_KEY, STACK_KEY } from './usePage';
 import { createLazyDictionary } from './dictionary';
 import { createServices } from './services';

@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { encodeRecord } from '../core/dictionary';
 import { memoryStore } from '../shell/storage';
-import { createTestEnv, type TestEnv } from '../shell/testing';
-import type { PendingRequest } from '../shell/testing';
+import { createTestEnv, type TestEnv } from './testing';
+import type { PendingRequest } from './testing';
 import { createHanziPage } from '../pages/kangxi/pages/hanzi';
 import { pageFromK, urlEncode } from './hanziFetch';
 

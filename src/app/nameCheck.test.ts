@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { createTestEnv, type TestEnv } from '../shell/testing';
+import { createTestEnv, type TestEnv } from './testing';
 import { createHttp } from '../shell/http';
 import { checkAddress, checkContent, REJECT_TOAST, REPLACEMENT_NAME } from './nameCheck';
 

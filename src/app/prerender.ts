@@ -6,7 +6,7 @@
 import { renderToString } from 'vue/server-renderer';
 import { assembleApp } from './assemble';
 import type { Settings } from './settings';
-import { createFakeShell } from '../shell/testing';
+import { createFakeShell } from './testing';
 import { memoryStore } from '../shell/storage';
 import { createStack, type HistoryPort } from '../shell/stack';
 import { systemInfoFromAgent } from '../shell/system';

@@ -1,5 +1,5 @@
 // The rules of name proposals that do not depend on a screen: which characters a chart admits,
-// the female-avoid check, the paging of server lists and the texts of a report request.
+// the female-avoid check, the page size of server lists and the texts of a report request.
 
 import type { ZodiacAnimal } from './calendar';
 import type { Dictionary } from './dictionary';
@@ -47,23 +47,6 @@ export function checkNvName(dict: Dictionary, given: string): 0 | 1 {
   const [g1, g2] = Array.from(given);
   const grids = namingGrids(dict.getBihua(g1 ?? '') ?? NaN, dict.getBihua(g2 ?? '') ?? NaN);
   return Object.values(grids).some((n) => nvji.has(n)) ? 1 : 0;
-}
-
-export interface Paging {
-  prevShown: boolean;
-  prevLabel: string;
-  nextShown: boolean;
-  nextLabel: string;
-}
-
-export function pagingOf(step: number, total: number): Paging {
-  return {
-    prevShown: step > 0 && total !== 0,
-    prevLabel: `上一页 ${PAGE_SIZE * (step - 1)}-${PAGE_SIZE * step}`,
-    // The labels count 100 names a page; whether a next page exists is judged by 99 a page.
-    nextShown: 99 * (step + 1) < total,
-    nextLabel: `下一页 ${PAGE_SIZE * step}-${PAGE_SIZE * (step + 1)}`,
-  };
 }
 
 export type Selection = '已选' | '添加';

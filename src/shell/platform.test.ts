@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import { platformInfo, systemInfoFromAgent } from './system';
-import { PHONE } from './testing';
+import { PHONE } from '../app/testing';
 import { createStorage, memoryStore } from './storage';
 import { createHttp, withQuery, type HttpFailure } from './http';
 import { mergeSettings, defaultSettings } from '../app/settings';

@@ -1,5 +1,6 @@
 import { namingData } from '../../../server/naming';
 import { parseListRequest } from '../../../server/naming/params';
+import type { NameListQuery } from '../../core/namingQueries';
 import { parseArgs, UsageError } from '../args';
 import type { Command } from '../command';
 
@@ -10,7 +11,7 @@ export const names: Command = {
   run(argv) {
     const { positional, flags } = parseArgs(argv, ['sex', 'mode', 'shu', 'xi', 'wu', 'ji', 'zongge', 'page']);
     if (positional.length !== 1) throw new UsageError('give one surname');
-    const parsed = parseListRequest({
+    const query: NameListQuery = {
       xing: positional[0],
       sex: flags.sex ?? '男',
       mode: flags.mode ?? '0',
@@ -21,7 +22,8 @@ export const names: Command = {
       zongge: flags.zongge ?? '',
       step: flags.page ?? '0',
       fenxi: '',
-    });
+    };
+    const parsed = parseListRequest(query);
     if (!parsed.ok) throw new UsageError(parsed.error);
     const answer = namingData().lists.page(parsed.value);
     if (!answer.ok) throw new UsageError(answer.error);

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { createFakeShell } from '../../shell/testing';
+import { createFakeShell } from '../../app/testing';
 import {
   createRegionPicker,
   moveColumn,

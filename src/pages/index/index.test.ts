@@ -1,11 +1,12 @@
 import { describe, expect, test } from 'vitest';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { createTestEnv, PHONE } from '../../shell/testing';
+import { createTestEnv, PHONE } from '../../app/testing';
 import { memoryStore } from '../../shell/storage';
 import { findPage } from '../../shell/registry';
 import type { SystemInfo } from '../../shell/system';
-import { createHomePage, featureCatalogue, menuPlatform, MENUS } from './index';
+import { featureCatalogue, menuPlatform, MENUS } from '../../app/menus';
+import { createHomePage } from './index';
 
 const IPHONE: SystemInfo = { ...PHONE, platform: 'ios', system: 'iOS 17.4', brand: 'Apple', model: 'iPhone' };
 const HARMONY: SystemInfo = { ...PHONE, platform: 'harmonyos', system: 'OpenHarmony 5.0', brand: 'HUAWEI', model: 'ALN-AL00' };

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { createTestEnv } from '../../shell/testing';
+import { createTestEnv } from '../../app/testing';
 import { cityDatabase, createCityCoordinatesFinder } from './test';
 
 beforeEach(() => vi.useFakeTimers());

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { createTestEnv } from '../../shell/testing';
+import { createTestEnv } from '../../app/testing';
 import { createWebViewPage, webAddressOf } from './to';
 
 const ADDRESS = 'https://example.org/help?a=1&b=中文#top';

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { createTestEnv } from '../../shell/testing';
+import { createTestEnv } from '../../app/testing';
 import { createContactPage } from './weixin';
 
 test('the copy line copies only the account id', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { createTestEnv } from '../../../shell/testing';
+import { createTestEnv } from '../../../app/testing';
 import type { ElementGroup, ListRecord } from '../../../core/finderLists';
 import { strokeLists } from '../../../data/strokeLists';
 import { createStrokeIndexPage } from './index';

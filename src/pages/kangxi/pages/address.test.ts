@@ -2,7 +2,7 @@
 // address or a restored tab opens the same thing. Only the address the screen last gave counts.
 
 import { describe, expect, test } from 'vitest';
-import { createTestEnv, type TestEnv } from '../../../shell/testing';
+import { createTestEnv, type TestEnv } from '../../../app/testing';
 import { encodeRecord } from '../../../core/dictionary';
 import type { PageLogic } from '../../../app/env';
 import { createHanziPage } from './hanzi';

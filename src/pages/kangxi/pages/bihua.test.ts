@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { bh } from '../../../data/bh';
 import { small } from '../../../data/small';
 import { dictionaryOf } from '../../../core/dictionary';
-import { createTestEnv } from '../../../shell/testing';
+import { createTestEnv } from '../../../app/testing';
 import { createBihuaPage } from './bihua';
 import { createBihuaListPage } from './bihuaList';
 

@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { encodeRecord } from '../../../core/dictionary';
 import { keepHanzi } from '../../../core/hanziInput';
-import { createTestEnv } from '../../../shell/testing';
+import { createTestEnv } from '../../../app/testing';
 import { createBishunPage, hanziLink, hanziTab } from './bishun';
 
 // A fixture, not dictionary data.

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { encodeRecord } from '../../../core/dictionary';
 import { sancaiWx } from '../../../core/sancai';
-import { createTestEnv } from '../../../shell/testing';
+import { createTestEnv } from '../../../app/testing';
 import { createHanziPage } from './hanzi';
 
 // A fixture, not dictionary data.

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { createTestEnv } from '../../../shell/testing';
+import { createTestEnv } from '../../../app/testing';
 import { encodeRecord } from '../../../core/dictionary';
 import { scGrade } from '../../../core/sancai';
 import { REJECT_TOAST } from '../../../app/nameCheck';

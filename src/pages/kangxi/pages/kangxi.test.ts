@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { createTestEnv, type TestEnv } from '../../../shell/testing';
+import { createTestEnv, type TestEnv } from '../../../app/testing';
 import { createKangxiPage, fixZero, LAST_PAGE, previewPages } from './kangxi';
 
 type Pending = TestEnv['shell']['requests'][number];

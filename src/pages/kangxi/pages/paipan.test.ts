@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { createTestEnv, type TestEnv } from '../../../shell/testing';
+import { createTestEnv, type TestEnv } from '../../../app/testing';
 import { createPaipanPage } from './paipan';
 import { CHART_DICT } from '../../../../tests/unit/chartDictionary';
 import { mingan } from '../../../data/mingan';

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { createTestEnv } from '../../../shell/testing';
+import { createTestEnv } from '../../../app/testing';
 import { createPpPage } from './pp';
 import { createPaipanPage } from './paipan';
 import { CHART_DICT } from '../../../../tests/unit/chartDictionary';

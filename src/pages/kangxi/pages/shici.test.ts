@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { encodeRecord } from '../../../core/dictionary';
-import { createTestEnv, type TestEnv } from '../../../shell/testing';
+import { createTestEnv, type TestEnv } from '../../../app/testing';
 import { createShiciPage } from './shici';
 import { FORM_KEY } from './shiciForm';
 import { memoryStore } from '../../../shell/storage';
@@ -33,7 +33,7 @@ function open(query: Record<string, string> = {}, env: TestEnv = createTestEnv({
   const page = createShiciPage(env);
   page.onLoad(query);
   page.onShow();
-  return { env, page, state: page.state };
+  return { env, page, state: page.state, list: page.list.state, chosen: page.report.state };
 }
 
 type Pending = TestEnv['shell']['requests'][number];
@@ -235,7 +235,7 @@ describe('naming actions', () => {
   });
 
   test('poetry naming computes the chart, narrows the elements and asks for page 0', () => {
-    const { env, page, state } = filled();
+    const { env, page, state, list } = filled();
     page.qiMing(0, 1);
     expect(state.nongli).toBe('己卯年 九月 廿八日 丁酉时');
     expect([state.shu, state.shengxiao]).toEqual(['兔', '兔']);
@@ -250,10 +250,10 @@ describe('naming actions', () => {
     expect(request.url).toBe(env.user.qmDomain[0]);
     expect(request.header).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded', 'X-Requested-With': 'xmlhttprequest' });
     expect(request.data).toEqual({
-      wu: '水火', xing: '张', shu: '兔', ji: '', xiShen: '水火', sex: '男', step: 0, zongge: '', fenxi: '', mode: 1,
+      wu: '水火', xing: '张', shu: '兔', ji: '', xiShen: '水火', sex: '男', step: '0', zongge: '', fenxi: '', mode: '1',
     });
     expect(Object.keys(request.data!)).toEqual(['wu', 'xing', 'shu', 'ji', 'xiShen', 'sex', 'step', 'zongge', 'fenxi', 'mode']);
-    expect(state.hide).toBe(false);
+    expect(list.hide).toBe(false);
   });
 
   test('preferred naming sends mode 0; the user\'s elements outlive a new chart', () => {
@@ -263,7 +263,7 @@ describe('naming actions', () => {
     expect([state.xyWuxing, state.baziXiYong.ke]).toEqual(['金木', '金木']);
     page.qiMing(0, 0);
     // the new chart replaces ke, the request keeps the user's choice as xiShen
-    expect(env.shell.requests.at(-1)!.data).toMatchObject({ wu: '水火', xiShen: '金木', mode: 0 });
+    expect(env.shell.requests.at(-1)!.data).toMatchObject({ wu: '水火', xiShen: '金木', mode: '0' });
   });
 
   test('an unreadable birth moment toasts and keeps the previous chart', () => {
@@ -285,50 +285,50 @@ describe('server name list', () => {
     [0, false, false],
     [150, false, true],
   ])('total %i on page 0: previous shown %s, next shown %s', (total, prev, next) => {
-    const { env, page, state } = filled();
+    const { env, page, state, list } = filled();
     page.qiMing(0, 1);
     env.shell.requests[0].reply(200, [0, total, entry('张明轩')]);
-    expect([state.paging.prevShown, state.paging.nextShown]).toEqual([prev, next]);
-    expect(state.hide).toBe(true);
-    expect(state.mingList).toEqual([entry('张明轩')]);
+    expect([list.paging.prevShown, list.paging.nextShown]).toEqual([prev, next]);
+    expect(list.hide).toBe(true);
+    expect(list.mingList).toEqual([entry('张明轩')]);
   });
 
   test('paging: one step forward reads "上一页 0-100" and "下一页 100-200"; 150 names end on page 1', () => {
-    const { env, page, state } = filled();
+    const { env, page, state, list } = filled();
     page.qiMing(0, 1);
     env.shell.requests[0].reply(200, [0, 150]);
     page.next(1);
-    expect(env.shell.requests[1].data!.step).toBe(1);
+    expect(env.shell.requests[1].data!.step).toBe('1');
     env.shell.requests[1].reply(200, [0, 150]);
-    expect(state.paging).toEqual({ prevShown: true, prevLabel: '上一页 0-100', nextShown: false, nextLabel: '下一页 100-200' });
+    expect(list.paging).toEqual({ prevShown: true, prevLabel: '上一页 0-100', nextShown: false, nextLabel: '下一页 100-200' });
     page.next(-1);
     env.shell.requests[2].reply(200, [0, 150]);
     page.next(-1);
-    expect(env.shell.requests[3].data!.step).toBe(0);
-    expect(state.step).toBe(0);
+    expect(env.shell.requests[3].data!.step).toBe('0');
+    expect(list.step).toBe(0);
   });
 
   test('a failed 下一页 leaves the page shown: the paging counts from it and the next 下一页 asks for the same page', () => {
-    const { env, page, state } = filled();
+    const { env, page, state, list } = filled();
     page.qiMing(0, 1);
     env.shell.requests[0].reply(200, [0, 500]);
     page.next(1);
     env.shell.requests[1].failWith();
-    expect([state.step, state.paging.nextLabel]).toEqual([0, '下一页 0-100']);
+    expect([list.step, list.paging.nextLabel]).toEqual([0, '下一页 0-100']);
     page.next(1);
-    expect(env.shell.requests[2].data!.step).toBe(1);
+    expect(env.shell.requests[2].data!.step).toBe('1');
     env.shell.requests[2].reply(200, [0, 500]);
-    expect([state.step, state.paging.prevLabel]).toEqual([1, '上一页 0-100']);
+    expect([list.step, list.paging.prevLabel]).toEqual([1, '上一页 0-100']);
   });
 
   test('only the answer to the latest request fills the list', () => {
-    const { env, page, state } = filled();
+    const { env, page, state, list } = filled();
     page.qiMing(0, 1);
     page.next(1);
     const [first, second] = env.shell.requests;
     second.reply(200, [0, 300, entry('张明轩')]);
     first.reply(200, [0, 120, entry('张烈文')]);
-    expect([state.total, state.mingList[0][1]]).toEqual([300, '张明轩']);
+    expect([list.total, list.mingList[0][1]]).toEqual([300, '张明轩']);
   });
 
   test.each([
@@ -339,35 +339,35 @@ describe('server name list', () => {
     ['a refusal with its reason', (r: Pending) => r.reply(400, { error: 'xing 须为一个汉字' }), '起名服务器出错：xing 须为一个汉字'],
     ['an answer that is no list', (r: Pending) => r.reply(200, '<html>'), '起名服务器的回答无法识别'],
   ])('%s keeps the previous list, the area hidden, ends the wait notice and says %s', (_, answer, text) => {
-    const { env, page, state } = filled();
+    const { env, page, state, list } = filled();
     page.qiMing(0, 1);
     env.shell.requests[0].reply(200, [0, 5, entry('张明轩')]);
     page.qiMing(0, 1);
     const hidden = env.shell.toastsHidden;
     answer(env.shell.requests[1]);
-    expect([state.total, state.mingList.length, state.hide, state.listFailure]).toEqual([5, 1, false, text]);
+    expect([list.total, list.mingList.length, list.hide, list.listFailure]).toEqual([5, 1, false, text]);
     expect(env.shell.toastsHidden).toBe(hidden + 1);
   });
 
   test('重试 asks for the same page again and its list replaces the failure', () => {
-    const { env, page, state } = filled();
+    const { env, page, state, list } = filled();
     page.qiMing(0, 1);
     env.shell.requests[0].reply(200, [0, 300]);
     page.next(1);
     env.shell.requests[1].failWith();
     page.retryList();
-    expect(state.listFailure).toBe('');
-    expect(env.shell.requests[2].data).toMatchObject({ step: 1, xing: '张' });
+    expect(list.listFailure).toBe('');
+    expect(env.shell.requests[2].data).toMatchObject({ step: '1', xing: '张' });
     env.shell.requests[2].reply(200, [1, 300, entry('张明轩')]);
-    expect([state.hide, state.total, state.listFailure, state.step]).toEqual([true, 300, '', 1]);
+    expect([list.hide, list.total, list.listFailure, list.step]).toEqual([true, 300, '', 1]);
   });
 
   test('a failure of an older request says nothing while a newer one is out', () => {
-    const { env, page, state } = filled();
+    const { env, page, state, list } = filled();
     page.qiMing(0, 1);
     page.next(1);
     env.shell.requests[0].failWith();
-    expect(state.listFailure).toBe('');
+    expect(list.listFailure).toBe('');
   });
 
   test('copying a card gives the name, source title and source line one per line', () => {
@@ -424,13 +424,13 @@ describe('ordinary naming', () => {
   });
 
   test('the dialog keeps favourable elements only when some are chosen', () => {
-    const { page, state } = filled();
+    const { page, state, chosen } = filled();
     page.tQiMing();
     page.showZiList([4, 32], '宝');
     expect([state.item, state.ming, state.selectHanziName, state.scrollTop]).toEqual([[4, 32], '宝', 'show', 0]);
     expect(state.dialogNames).toEqual(['丹', '文']);
     page.closeDialogs();
-    expect([state.selectHanziName, state.modalName]).toEqual(['', '']);
+    expect([state.selectHanziName, chosen.modalName]).toEqual(['', '']);
   });
 
   test.each([
@@ -477,12 +477,12 @@ describe('marks, selection and report', () => {
     // 烈 10 + 瑞 14: 11, 24, 15, 2, 24 — nothing to avoid
     ['女', '烈瑞', 'selectBox'],
   ] as const)('a %s name %s is marked %s, a second tap clears it', (sex, given, mark) => {
-    const { page, state } = open();
+    const { page, state, chosen } = open();
     state.sex = sex;
-    page.baseQiMingClick(given);
-    expect(state.selectBox[given]).toBe(mark);
-    page.baseQiMingClick(given);
-    expect(state.selectBox[given]).toBe('');
+    page.report.baseQiMingClick(given);
+    expect(chosen.selectBox[given]).toBe(mark);
+    page.report.baseQiMingClick(given);
+    expect(chosen.selectBox[given]).toBe('');
   });
 
   test('checkNvName: a character without a record matches nothing', () => {
@@ -493,29 +493,29 @@ describe('marks, selection and report', () => {
   });
 
   test('three taps leave a name selected and counted once; deselecting all empties the count', () => {
-    const { page, state } = open();
-    for (let i = 0; i < 3; i++) page.onSelect('张明轩');
-    page.onSelect('张烈文');
-    expect(state.nameSelect).toEqual({ 张明轩: '已选', 张烈文: '已选' });
-    expect(state.selectNumber).toBe(2);
-    page.onSelect('张明轩');
-    page.onSelect('张烈文');
-    expect(state.selectNumber).toBe(0);
+    const { page, state, chosen } = open();
+    for (let i = 0; i < 3; i++) page.report.onSelect('张明轩');
+    page.report.onSelect('张烈文');
+    expect(chosen.nameSelect).toEqual({ 张明轩: '已选', 张烈文: '已选' });
+    expect(chosen.selectNumber).toBe(2);
+    page.report.onSelect('张明轩');
+    page.report.onSelect('张烈文');
+    expect(chosen.selectNumber).toBe(0);
   });
 
   test('a report without a selection shows the error dialog', () => {
     const { env, page } = open();
-    page.report();
+    page.report.send();
     expect(env.shell.modals).toEqual([{ title: '错误提示', content: '起名选名后，点击生成报告！', showCancel: false }]);
     expect(env.shell.requests).toEqual([]);
   });
 
   test('the report sends \'明轩\' with the chart, in order, and opens the dialog with the address', () => {
-    const { env, page, state } = filled();
+    const { env, page, state, chosen } = filled();
     page.onRegionChange(['上海市', '上海', '黄浦区'], { j: 121.48 });
     page.tQiMing();
-    page.onSelect('张明轩');
-    page.report();
+    page.report.onSelect('张明轩');
+    page.report.send();
     const request = env.shell.requests[0];
     expect(request.url).toBe(env.user.qmDomain[1]);
     expect(Object.keys(request.data!)).toEqual([
@@ -524,13 +524,13 @@ describe('marks, selection and report', () => {
     ]);
     expect(request.data).toMatchObject({
       xing: '张', yangli: BIRTH, nongli: '己卯年 九月 廿八日 丁酉时', wang: '身旺', ling: '失令', di: '得地', shi: '得势',
-      que: '缺水', bu: '水火', shu: '兔', jing: "'明轩'", ming: '', info: '', region: '上海市上海黄浦区，121.48', state: 0,
+      que: '缺水', bu: '水火', shu: '兔', jing: "'明轩'", ming: '', info: '', region: '上海市上海黄浦区，121.48', state: '0',
       // no list request ran: the form's sex and elements
       xiShen: '水火', sex: '男',
     });
     request.reply(200, 'report/abc.docx');
-    expect(state.downUrl).toBe(env.user.domain[env.user.currDomain] + 'report/abc.docx');
-    expect(state.modalName).toBe('show');
+    expect(chosen.downUrl).toBe(env.user.domain[env.user.currDomain] + 'report/abc.docx');
+    expect(chosen.modalName).toBe('show');
   });
 
   test.each([
@@ -538,14 +538,14 @@ describe('marks, selection and report', () => {
     ['http://files.example/r.docx', 'BASEhttp://files.example/r.docx'],
     ['', 'BASE'],
   ])('the report answer "%s" becomes %s', (answer, address) => {
-    const { env, page, state } = filled();
+    const { env, page, state, chosen } = filled();
     page.qiMing(1, 1);
-    page.onSelect('张明轩');
-    page.onSelect('张子涵');
-    page.report();
+    page.report.onSelect('张明轩');
+    page.report.onSelect('张子涵');
+    page.report.send();
     expect(env.shell.requests[0].data!.jing).toBe("'明轩','子涵'");
     env.shell.requests[0].reply(200, answer);
-    expect(state.downUrl).toBe(address.replace('BASE', env.user.domain[env.user.currDomain]));
+    expect(chosen.downUrl).toBe(address.replace('BASE', env.user.domain[env.user.currDomain]));
   });
 
   test.each([
@@ -554,14 +554,14 @@ describe('marks, selection and report', () => {
     ['a refusal with its reason', (r: Pending) => r.reply(400, { error: 'xing 不在字典中' }), '报告服务器出错：xing 不在字典中'],
     ['a server error', (r: Pending) => r.reply(503, 'Service Unavailable'), '报告服务器出错（503）'],
   ])('a report that fails (%s) opens nothing and says %s; 重试 sends it again', (_, answer, text) => {
-    const { env, page, state } = filled();
-    page.onSelect('张明轩');
-    page.report();
+    const { env, page, state, chosen } = filled();
+    page.report.onSelect('张明轩');
+    page.report.send();
     answer(env.shell.requests[0]);
-    expect([state.modalName, state.downUrl, state.reportFailure]).toEqual(['', '', text]);
-    page.report();
-    expect(state.reportFailure).toBe('');
+    expect([chosen.modalName, chosen.downUrl, chosen.reportFailure]).toEqual(['', '', text]);
+    page.report.send();
+    expect(chosen.reportFailure).toBe('');
     env.shell.requests[1].reply(200, 'reports/a.html');
-    expect([state.modalName, state.reportFailure]).toEqual(['show', '']);
+    expect([chosen.modalName, chosen.reportFailure]).toEqual(['show', '']);
   });
 });

@@ -1,40 +1,20 @@
 // Naming: from surname, sex, birth moment and birthplace to the birth chart and its favourable
-// elements, then name lists from the naming server (poetry or preferred naming) or a grid of
-// characters from the stroke-combination table (ordinary naming), a selection and a report.
+// elements, then name lists from the naming server (poetry or preferred naming, shiciList.ts) or a
+// grid of characters from the stroke-combination table (ordinary naming), a selection and a report
+// (shiciReport.ts). This record holds the form, the chart, the grid and the name dialog.
 
 import { reactive, watch } from 'vue';
 import type { PageEnv } from '../../../app/env';
 import { chartOperations, initialChartFields, narrowKe, parseMoment, shichaOf, type ElementCounts } from '../../../core/bazi';
 import { createCalendar } from '../../../core/calendar';
 import { ELEMENT_CLASS, ELEMENTS, type Element, type ElementOrNone } from '../../../core/elements';
-import {
-  admits,
-  suitsSex,
-  checkNvName,
-  pagingOf,
-  quotedGivenNames,
-  type Paging,
-  reportAddress,
-  surnameOf,
-  type Selection,
-} from '../../../core/naming';
+import { admits, suitsSex, checkNvName, surnameOf } from '../../../core/naming';
 import { zuhe, zuheGroup, type StrokePairs } from '../../../core/zuhe';
 import { bh } from '../../../data/bh';
 import { leadingCompoundSurname } from '../../../data/compoundSurnames';
-import { errorAnswerText, failureText } from '../../../app/requestFailure';
 import { compoundSurnameNote, FORM_KEY, formOf, readForm, type NamingForm } from './shiciForm';
-
-const SOURCE = 'kangxi/pages/shici';
-
-const REQUEST_HEADER = { 'Content-Type': 'application/x-www-form-urlencoded', 'X-Requested-With': 'xmlhttprequest' };
-
-/**
- * A name of a server list: [unused, full name, elements of its characters, unused, source title,
- * source line or explanation, person-grid text, [traditional score, 墨衡 score]].
- */
-export type MingEntry = [unknown, string, string, unknown, string, string, string, [number | string, number | string]];
-
-export type Mark = 'selectBox' | 'selectNvBox' | '';
+import { createNameList, type MingEntry } from './shiciList';
+import { createNameReport } from './shiciReport';
 
 export interface GridRow {
   /** Stroke count of the first given-name character. */
@@ -59,10 +39,6 @@ function longitudeOf(district: string): number | null {
   return m ? Number(m[1]) : null;
 }
 
-function isMingList(data: unknown): data is [unknown, number, ...MingEntry[]] {
-  return Array.isArray(data) && Number.isFinite(Number(data[1])) && data.slice(2).every(Array.isArray);
-}
-
 export function createShiciPage(env: PageEnv) {
   const { shell, user, svc, dict, settings } = env;
   const calendar = createCalendar({ ziHourRule: settings.ziHourRule });
@@ -85,33 +61,18 @@ export function createShiciPage(env: PageEnv) {
     fenValue: 0,
     xyWuxing: '',
     selectWuxing: Object.fromEntries(ELEMENTS.map((e) => [e, false])) as Record<Element, boolean>,
-    xiShen: '',
-    xingBie: '',
     mode: 0 as 0 | 1,
-    step: 0,
-    total: 0,
-    mingList: [] as MingEntry[],
-    hide: false,
     qimingHide: true,
     zuheList: {} as StrokePairs,
     ming: '',
     item: [] as readonly number[],
     itemList: [] as string[],
-    nameSelect: {} as Record<string, Selection>,
-    selectNumber: 0,
-    selectBox: {} as Record<string, Mark>,
 
     more: false,
     setClass: 'hideSet' as 'hideSet' | 'showSet',
     showCalendar: false,
     currentDate: [] as number[],
     jingdu: '',
-    downUrl: '',
-    /** What failed when the last name-list request brought no list; empty while waiting or shown. */
-    listFailure: '',
-    /** What failed when the last report request brought no report. */
-    reportFailure: '',
-    modalName: '' as '' | 'show',
     selectHanziName: '' as '' | 'show',
     scrollTop: 0,
 
@@ -122,9 +83,6 @@ export function createShiciPage(env: PageEnv) {
     },
     get abroad(): boolean {
       return state.region[0] === ABROAD;
-    },
-    get paging(): Paging {
-      return pagingOf(state.step, state.total);
     },
     /**
      * The ordinary-naming grid: an empty choice of elements shows no characters. The characters
@@ -157,6 +115,34 @@ export function createShiciPage(env: PageEnv) {
   });
 
   const chart = chartOperations(calendar, state);
+  const list = createNameList(shell, () => user.qmDomain[0]);
+  const report = createNameReport(
+    env,
+    () => {
+      const xy = state.baziXiYong;
+      // Without a list request the report carries the form's sex and favourable elements.
+      const sent = list.state.sent;
+      return {
+        xing: state.xingshi,
+        yangli: state.shengri,
+        nongli: state.nongli,
+        wang: xy.wang ?? '',
+        ling: xy.ling ?? '',
+        di: xy.di ?? '',
+        shi: xy.shi ?? '',
+        que: xy.que ?? '',
+        bu: xy.ke ?? '',
+        shu: state.shu,
+        ji: state.jihui,
+        xiShen: sent ? sent.xiShen : state.xyWuxing || (xy.ke ?? ''),
+        sex: sent ? sent.sex : state.sex,
+        zongge: state.zongge,
+        region: state.region.join(''),
+        state: String(state.mode),
+      };
+    },
+    () => state.sex,
+  );
   let stopKeeping: (() => void) | undefined;
 
   /** Fills the form from a kept record: the birthplace brings back the offset it was chosen with. */
@@ -171,14 +157,6 @@ export function createShiciPage(env: PageEnv) {
     if (!user.name) return undefined;
     return readForm({ xingshi: user.name, sex: user.sex, celenderValue: user.celenderValue, region: user.region, jihui: user.jihui });
   }
-  // Only the answer to the latest name-list request fills the list; earlier answers arriving late are dropped.
-  let listRequest = 0;
-  /**
-   * The page the latest name-list request asked for. `step` becomes it only when its list arrives,
-   * so after a failure the paging still counts from the page shown and 重试 asks for this page again.
-   */
-  let askedStep = 0;
-
   const qmToast = () => shell.toast({ title: '请耐心等待', icon: 'loading', duration: 500 });
 
   function surnameMissing(): boolean {
@@ -222,108 +200,31 @@ export function createShiciPage(env: PageEnv) {
   }
 
   /** Asks for a page of names, by default the page shown. */
-  function loadShiMing(step = state.step) {
-    askedStep = step;
+  function loadShiMing(step = list.state.step) {
     if (!state.xyWuxing) state.xyWuxing = state.baziXiYong.ke ?? '';
-    state.xiShen = state.xyWuxing || ELEMENTS.filter((e) => state.selectWuxing[e]).join('');
-    state.xingBie = state.sex;
-    shell.toast({ title: '需进行数据分析...请您耐心等待：）', icon: 'loading', duration: 10000 });
-    state.hide = false;
-    state.listFailure = '';
-    const request = ++listRequest;
-    // The wait notice ends with the request, whichever way it ends; the list area stays hidden after a failure.
-    const failed = (text: string) => {
-      state.listFailure = text;
-      shell.hideToast();
-    };
-    shell.http({
-      url: user.qmDomain[0],
-      header: REQUEST_HEADER,
-      data: {
+    list.load(
+      {
         wu: state.baziXiYong.ke ?? '',
         xing: state.xingshi,
         shu: state.shu,
         ji: state.jihui,
-        xiShen: state.xiShen,
-        sex: state.xingBie,
-        step,
+        xiShen: state.xyWuxing || ELEMENTS.filter((e) => state.selectWuxing[e]).join(''),
+        sex: state.sex,
         zongge: state.zongge,
         fenxi: '',
-        mode: state.mode,
+        mode: String(state.mode),
       },
-      success: (answer) => {
-        if (request !== listRequest) return;
-        const { statusCode, data } = answer;
-        if (statusCode >= 400 || !isMingList(data)) {
-          shell.log(SOURCE, 'name list', statusCode, typeof data);
-          failed(errorAnswerText(answer, '起名服务器') ?? '起名服务器的回答无法识别');
-          return;
-        }
-        state.step = step;
-        state.total = Number(data[1]);
-        state.mingList = data.slice(2) as MingEntry[];
-        state.hide = true;
-        shell.hideToast();
-      },
-      fail: (failure) => {
-        shell.log(SOURCE, 'name list', failure.errMsg);
-        if (request === listRequest) failed(failureText(failure, '起名服务器'));
-      },
-    });
-  }
-
-  function reportData(jing: string, mode: number) {
-    // Without a list request the report carries the form's sex and favourable elements.
-    const listed = state.xingBie !== '';
-    const xy = state.baziXiYong;
-    state.reportFailure = '';
-    shell.http({
-      url: user.qmDomain[1],
-      header: REQUEST_HEADER,
-      data: {
-        xing: state.xingshi,
-        yangli: state.shengri,
-        nongli: state.nongli,
-        wang: xy.wang ?? '',
-        ling: xy.ling ?? '',
-        di: xy.di ?? '',
-        shi: xy.shi ?? '',
-        que: xy.que ?? '',
-        bu: xy.ke ?? '',
-        shu: state.shu,
-        ji: state.jihui,
-        jing,
-        ming: '',
-        xiShen: listed ? state.xiShen : state.xyWuxing || (xy.ke ?? ''),
-        sex: listed ? state.xingBie : state.sex,
-        info: '',
-        zongge: state.zongge,
-        region: state.region.join(''),
-        state: mode,
-      },
-      success: (answer) => {
-        const error = errorAnswerText(answer, '报告服务器');
-        if (error) {
-          shell.log(SOURCE, 'report', answer.statusCode);
-          state.reportFailure = error;
-          return;
-        }
-        const { data } = answer;
-        state.downUrl = reportAddress(typeof data === 'string' ? data : '', user.domain[user.currDomain]);
-        state.modalName = 'show';
-      },
-      fail: (failure) => {
-        shell.log(SOURCE, 'report', failure.errMsg);
-        state.reportFailure = failureText(failure, '报告服务器');
-      },
-    });
+      step,
+    );
   }
 
   return {
     state,
+    list,
+    report,
     qiMing,
     /** 重试 after a failed list: the same page as the failed request. */
-    retryList: () => loadShiMing(askedStep),
+    retryList: () => loadShiMing(list.askedStep()),
     qmToast,
     showBazi: chart.showBazi,
     checkNvName: (given: string) => checkNvName(dict, given),
@@ -359,7 +260,7 @@ export function createShiciPage(env: PageEnv) {
     },
 
     next(direction: number) {
-      loadShiMing(direction > 0 ? state.step + 1 : Math.max(0, state.step - 1));
+      loadShiMing(list.stepTowards(direction));
     },
 
     fenChange(index: number) {
@@ -387,36 +288,16 @@ export function createShiciPage(env: PageEnv) {
       state.selectHanziName = 'show';
     },
 
-    baseQiMingClick(given: string) {
-      const girl = state.sex === '女' && checkNvName(dict, given) === 1;
-      const mark: Mark = girl ? 'selectNvBox' : 'selectBox';
-      state.selectBox[given] = state.selectBox[given] === mark ? '' : mark;
-    },
-
-    onSelect(name: string) {
-      const selected = state.nameSelect[name] === '已选';
-      state.nameSelect[name] = selected ? '添加' : '已选';
-      state.selectNumber += selected ? -1 : 1;
-    },
-
-    report() {
-      const jing = quotedGivenNames(state.nameSelect);
-      if (!jing) {
-        void shell.modal({ title: '错误提示', content: '起名选名后，点击生成报告！', showCancel: false });
-        return;
-      }
-      reportData(jing, state.mode);
-    },
-
     // Form controls
 
     /**
      * Typing in the surname field keeps one character. A compound surname typed there is kept as its
      * first character with a plain note, as naming reckons with one-character surnames only.
+     * Gives what the field keeps.
      */
-    setSurname(text: string) {
-      state.xingshi = surnameOf(text);
+    setSurname(text: string): string {
       state.compoundSurname = leadingCompoundSurname(text) ?? '';
+      return (state.xingshi = surnameOf(text));
     },
 
     setCelenderValue(text: string) {
@@ -475,7 +356,7 @@ export function createShiciPage(env: PageEnv) {
     },
 
     closeDialogs() {
-      state.modalName = '';
+      report.close();
       state.selectHanziName = '';
     },
 

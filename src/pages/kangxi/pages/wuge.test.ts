@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { bh } from '../../../data/bh';
-import { createTestEnv } from '../../../shell/testing';
+import { createTestEnv } from '../../../app/testing';
 import { createWugePage } from './wuge';
 
 const dictionary = new Map([

@@ -51,9 +51,9 @@ export function createWugePage(env: PageEnv) {
     env.screen.replaceQuery({ xingshi, renge: String(renge), dige: String(dige), waige: String(waige), zongge: String(zongge) });
     query(true);
   }
-  const editSurname = (value: string) => {
-    state.xingshi = value === '' || value === ' ' ? value : Array.from(keepHanzi(value)).slice(0, 2).join('');
-  };
+  /** Keeps up to two basic CJK characters; an empty or single-space value is left alone. Gives what it kept. */
+  const editSurname = (value: string): string =>
+    (state.xingshi = value === '' || value === ' ' ? value : Array.from(keepHanzi(value)).slice(0, 2).join(''));
 
   return {
     state,
@@ -67,7 +67,6 @@ export function createWugePage(env: PageEnv) {
     onShow() {
       svc.init();
     },
-    /** Keeps only basic CJK characters; an empty or single-space value is left alone. */
     editSurname,
     pick(grid: Grid, digit: number) {
       state[grid] = digit;

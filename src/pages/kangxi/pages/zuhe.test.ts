@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { createTestEnv } from '../../../shell/testing';
+import { createTestEnv } from '../../../app/testing';
 import { createZuhePage, FIELD_HINT } from './zuhe';
 import { colorAt } from '../../../app/colors';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { createTestEnv } from '../../../shell/testing';
+import { createTestEnv } from '../../../app/testing';
 import { createSexPage } from './sex';
 
 // Boys' 甲 (metal) and 乙 (wood), girls' 丙 (metal), 丁 of neither sex (metal), 戊 a boy's without element.

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { createTestEnv } from '../../../shell/testing';
+import { createTestEnv } from '../../../app/testing';
 import { createShengxiaoPage } from './shengxiao';
 
 // 蛇 favours 金, 玉, 山, …; 虎 names 山 twice. 钊 (metal, radical 钅) is favoured by neither sign's

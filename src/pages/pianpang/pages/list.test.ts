@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { createTestEnv } from '../../../shell/testing';
+import { createTestEnv } from '../../../app/testing';
 import type { ListRecord } from '../../../core/finderLists';
 import { radicalLists } from '../../../data/radicalLists';
 import { createRadicalIndexPage } from './index';

@@ -1,23 +1,23 @@
 // A recording shell for testing screens' logic without a DOM: toasts, dialogs, navigation,
 // clipboard and shares are kept in lists; HTTP requests wait in a queue for the test to answer.
 
-import type { ModalOptions, ModalResult, Shell, ToastOptions } from './shell';
-import type { HttpRequest } from './http';
-import type { ShareDescriptor } from './share';
-import { createStorage, memoryStore } from './storage';
-import type { SystemInfo } from './system';
-import { platformInfo } from './system';
+import type { ModalOptions, ModalResult, Shell, ToastOptions } from '../shell/shell';
+import type { HttpRequest } from '../shell/http';
+import type { ShareDescriptor } from '../shell/share';
+import { createStorage, memoryStore } from '../shell/storage';
+import type { SystemInfo } from '../shell/system';
+import { platformInfo } from '../shell/system';
 import { dictionaryOf, type DictionaryMap } from '../core/dictionary';
-import { createUser } from '../app/user';
-import { createServices } from '../app/services';
-import { defaultSettings, type Settings } from '../app/settings';
-import type { PageEnv } from '../app/env';
+import { createUser } from './user';
+import { createServices } from './services';
+import { defaultSettings, type Settings } from './settings';
+import type { PageEnv } from './env';
 
 export interface PendingRequest extends HttpRequest {
   /** Answers the request with a status and a body. */
   reply(statusCode: number, data: unknown): void;
   /** Fails the request as a network error or time-out would. */
-  failWith(errMsg?: string, reason?: import('./http').FailureReason): void;
+  failWith(errMsg?: string, reason?: import('../shell/http').FailureReason): void;
 }
 
 export interface FakeShell extends Shell {

@@ -1,0 +1,120 @@
+// The naming server's list on the naming screen: the request for a page, what came back, the paging
+// buttons and 重试 after a failure. Only the answer to the latest request fills the list; a page
+// becomes the shown one only when its list arrives, so a failed request leaves the paging counting
+// from the page on screen while 重试 asks for the failed page again.
+
+import { reactive } from 'vue';
+import { PAGE_SIZE } from '../../../core/naming';
+import { inKeyOrder, NAME_LIST_KEYS, type NameListQuery } from '../../../core/namingQueries';
+import { errorAnswerText, failureText } from '../../../app/requestFailure';
+import type { Shell } from '../../../shell/shell';
+
+const SOURCE = 'kangxi/pages/shici';
+
+/** The headers both naming requests carry. */
+export const REQUEST_HEADER = { 'Content-Type': 'application/x-www-form-urlencoded', 'X-Requested-With': 'xmlhttprequest' };
+
+/** How long the wait notice of a list request may stand, at most: the answer takes it away. */
+const WAIT_TOAST_MS = 10_000;
+
+/**
+ * A name of a server list: [unused, full name, elements of its characters, unused, source title,
+ * source line or explanation, person-grid text, [traditional score, 墨衡 score]].
+ */
+export type MingEntry = [unknown, string, string, unknown, string, string, string, [number | string, number | string]];
+
+/** What a list request asks besides its page. */
+export type ListAsk = Omit<NameListQuery, 'step'>;
+
+export interface Paging {
+  prevShown: boolean;
+  prevLabel: string;
+  nextShown: boolean;
+  nextLabel: string;
+}
+
+export function pagingOf(step: number, total: number): Paging {
+  return {
+    prevShown: step > 0 && total !== 0,
+    prevLabel: `上一页 ${PAGE_SIZE * (step - 1)}-${PAGE_SIZE * step}`,
+    // The labels count 100 names a page; whether a next page exists is judged by 99 a page.
+    nextShown: 99 * (step + 1) < total,
+    nextLabel: `下一页 ${PAGE_SIZE * step}-${PAGE_SIZE * (step + 1)}`,
+  };
+}
+
+function isMingList(data: unknown): data is [unknown, number, ...MingEntry[]] {
+  return Array.isArray(data) && Number.isFinite(Number(data[1])) && data.slice(2).every(Array.isArray);
+}
+
+export function createNameList(shell: Shell, address: () => string) {
+  const state = reactive({
+    /** The page shown. */
+    step: 0,
+    /** How many names the server has for the request. */
+    total: 0,
+    mingList: [] as MingEntry[],
+    /** The list area is shown: an answer arrived. */
+    hide: false,
+    /** What failed when the last request brought no list; empty while waiting or shown. */
+    listFailure: '',
+    /** The query of the last request sent; none before the first. */
+    sent: null as NameListQuery | null,
+    get paging(): Paging {
+      return pagingOf(state.step, state.total);
+    },
+  });
+
+  let latest = 0;
+  /** The page the latest request asked for. */
+  let askedStep = 0;
+
+  function load(ask: ListAsk, step: number) {
+    askedStep = step;
+    const query = inKeyOrder(NAME_LIST_KEYS, { ...ask, step: String(step) });
+    state.sent = query;
+    shell.toast({ title: '需进行数据分析...请您耐心等待：）', icon: 'loading', duration: WAIT_TOAST_MS });
+    state.hide = false;
+    state.listFailure = '';
+    const request = ++latest;
+    // The wait notice ends with the request, whichever way it ends; the list area stays hidden after a failure.
+    const failed = (text: string) => {
+      state.listFailure = text;
+      shell.hideToast();
+    };
+    shell.http({
+      url: address(),
+      header: REQUEST_HEADER,
+      data: query,
+      success: (answer) => {
+        if (request !== latest) return;
+        const { statusCode, data } = answer;
+        if (statusCode >= 400 || !isMingList(data)) {
+          shell.log(SOURCE, 'name list', statusCode, typeof data);
+          failed(errorAnswerText(answer, '起名服务器') ?? '起名服务器的回答无法识别');
+          return;
+        }
+        state.step = step;
+        state.total = Number(data[1]);
+        state.mingList = data.slice(2) as MingEntry[];
+        state.hide = true;
+        shell.hideToast();
+      },
+      fail: (failure) => {
+        shell.log(SOURCE, 'name list', failure.errMsg);
+        if (request === latest) failed(failureText(failure, '起名服务器'));
+      },
+    });
+  }
+
+  return {
+    state,
+    load,
+    /** The page 重试 asks for: that of the latest request. */
+    askedStep: () => askedStep,
+    /** The page a paging button leads to, never before the first. */
+    stepTowards: (direction: number) => (direction > 0 ? state.step + 1 : Math.max(0, state.step - 1)),
+  };
+}
+
+export type NameList = ReturnType<typeof createNameList>;
