@@ -25,20 +25,20 @@ import { pinyin } from 'pinyin-pro';
 import { readUnihan, type Unihan, type UnihanField } from './lib/unihan';
 
 const TABLE_SIZE = 2359;
-export const FURTHER_SIZE = 169;
+const FURTHER_SIZE = 169;
 
 /** The further-forms section opens with these, in this order. */
-export const OPENING: [string, string][] = [['并', '並'], ['卜', '蔔'], ['沉', '沈'], ['丑', '醜'], ['淀', '澱'], ['迭', '叠'], ['斗', '鬥'], ['范', '範']];
+const OPENING: [string, string][] = [['并', '並'], ['卜', '蔔'], ['沉', '沈'], ['丑', '醜'], ['淀', '澱'], ['迭', '叠'], ['斗', '鬥'], ['范', '範']];
 
 /** Partners in the main section that differ from OpenCC's first candidate, and its one addition. */
 const MAIN_PARTNERS: Record<string, string> = { 冲: '沖', 垅: '壟', 绦: '絳' };
 const MAIN_EXTRA: [string, string][] = [['宁', '寧']];
 
 /** Variant pairs in everyday use that OpenCC does not convert. */
-export const VARIANTS: [string, string][] = [['凋', '雕'], ['澹', '淡'], ['溷', '混'], ['桉', '案'], ['勐', '猛']];
+const VARIANTS: [string, string][] = [['凋', '雕'], ['澹', '淡'], ['溷', '混'], ['桉', '案'], ['勐', '猛']];
 
 /** Pairs the table must hold beyond the main section. */
-export const NAMED: [string, string][] = [
+const NAMED: [string, string][] = [
   ['冲', '衝'],
   ['体', '體'],
   ['么', '麽'],

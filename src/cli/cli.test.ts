@@ -85,6 +85,8 @@ describe('tolvane command line', () => {
     [['convert', '--to', 'cn', '簡體中華振興'], '简体中华振兴'],
     [['convert', '--to', 'tw', '头发', '干燥'], '頭髮 乾燥'],
     [['convert', '--to', 'cn', '麵條和鐘錶'], '面条和钟表'],
+    [['convert', '--to', 'tw', '沈先生在沈阳下沉的船上吃饭'], '沈先生在瀋陽下沉的船上吃飯'],
+    [['convert', '--to', 'cn', '沈先生在瀋陽下沉的船上吃飯'], '沈先生在沈阳下沉的船上吃饭'],
   ])('%j prints %s', async (argv, expected) => {
     expect((await run(...argv)).json()).toBe(expected);
   });

@@ -107,14 +107,41 @@ describe('cn2tw with the phrase tables', () => {
 
   test.each([
     ['冲', 'zh_tw', '沖'],
-    ['并', 'zh_tw', '並'], ['卜', 'zh_tw', '蔔'], ['沉', 'zh_tw', '沈'], ['丑', 'zh_tw', '醜'],
-    ['淀', 'zh_tw', '澱'], ['迭', 'zh_tw', '叠'], ['斗', 'zh_tw', '鬥'], ['范', 'zh_tw', '範'],
+    ['并丑淀斗范', 'zh_tw', '並醜澱鬥範'],
     ['衝沖', 'zh_cn', '冲冲'],
     ['墊滾絳僥濫壟寧謔', 'zh_cn', '垫滚绛侥滥垄宁谑'],
-    ['沈叠麽', 'zh_cn', '沉迭么'],
-    ['埝', 'zh_tw', '墊'],
-  ] as const)('outside every phrase %s follows the table (%s: %s)', (text, direction, expected) => {
+  ] as const)('outside every phrase %s follows the table where the sources read it so (%s: %s)', (text, direction, expected) => {
     expect(cn2tw(text, direction, phrases)).toBe(expected);
+  });
+
+  // Pairs of the table that running text reads otherwise: the table alone still converts as it pairs.
+  test.each([
+    // Simplified → traditional, then back.
+    ['沉', '沉', '沈'], ['下沉', '下沉', '下沈'], ['迭', '迭', '叠'], ['迭代', '迭代', '叠代'], ['高潮迭起', '高潮迭起', '高潮叠起'],
+    ['卜', '卜', '蔔'], ['占卜', '占卜', '占蔔'], ['吃', '吃', '喫'], ['吃饭', '吃飯', '喫飯'], ['才', '才', '纔'], ['刚才', '剛才', '剛纔'],
+    ['么', '麼', '麽'], ['床', '床', '牀'], ['埝', '埝', '墊'], ['绦', '絛', '絳'], ['嚯', '嚯', '謔'],
+  ])('%s is written %s (the table alone: %s)', (simplified, traditional, table) => {
+    expect(cn2tw(simplified, 'zh_tw', phrases)).toBe(traditional);
+    expect(cn2tw(simplified, 'zh_tw')).toBe(table);
+  });
+
+  test.each([
+    ['沈', '沈', '沉'], ['沈佳宜', '沈佳宜', '沉佳宜'], ['瀋陽', '沈阳', '渖阳'], ['沈陽', '沈阳', '沉阳'], ['叠', '叠', '迭'],
+    ['層層疊疊', '层层叠叠', '层层叠叠'], ['麼', '么', '麽'], ['什麼', '什么', '什麽'], ['沈溺', '沉溺', '沉溺'],
+  ])('%s simplifies to %s (the table alone: %s)', (traditional, simplified, table) => {
+    expect(cn2tw(traditional, 'zh_cn', phrases)).toBe(simplified);
+    expect(cn2tw(traditional, 'zh_cn')).toBe(table);
+  });
+
+  test('where a reading departs from OpenCC\'s, the words that keep OpenCC\'s reading are phrases', () => {
+    // 钟 reads 鐘 (五点钟), its words with 鍾 keep it; 萝卜 keeps 蔔 while 卜 stays 卜.
+    expect(cn2tw('五点钟，一见钟情', 'zh_tw', phrases)).toBe('五點鐘，一見鍾情');
+    expect(cn2tw('胡萝卜和占卜', 'zh_tw', phrases)).toBe('胡蘿蔔和占卜');
+  });
+
+  test('a sentence of running text converts right each way', () => {
+    expect(cn2tw('沈先生在沈阳下沉的船上吃饭', 'zh_tw', phrases)).toBe('沈先生在瀋陽下沉的船上吃飯');
+    expect(cn2tw('沈先生在瀋陽下沉的船上吃飯', 'zh_cn', phrases)).toBe('沈先生在沈阳下沉的船上吃饭');
   });
 
   test.each([
@@ -126,7 +153,7 @@ describe('cn2tw with the phrase tables', () => {
     // Its variant pairs that OpenCC leaves alone (凋/雕, 澹/淡, 溷/混, 桉/案, 勐/猛).
     ['淡雕混案猛', 'zh_cn', '淡雕混案猛'],
     ['凋澹溷桉勐', 'zh_tw', '凋澹溷桉勐'],
-  ] as const)('characters the table lacks, its fillers and its variant pairs convert as OpenCC has them: %s (%s) → %s', (text, direction, expected) => {
+  ] as const)('characters the table lacks, its fillers and its variant pairs convert as the sources read them: %s (%s) → %s', (text, direction, expected) => {
     expect(cn2tw(text, direction, phrases)).toBe(expected);
   });
 

@@ -3,7 +3,7 @@
 // tables, the text is read left to right by longest match over the phrases of the direction, and only
 // what no phrase covers goes through the character layer: the table, with the second character layer
 // of the phrase tables for the characters the table lacks (髮 → 发, 乾 → 干, 气 → 氣) and for those of
-// its pairs that the tables read as OpenCC does outside a phrase (了 stays 了, 纔 becomes 才).
+// its pairs that running text reads otherwise (了 沉 卜 吃 才 stay as they are, 沈 stays 沈, 纔 becomes 才).
 
 import { fan, jian } from '../data/cntw';
 

@@ -14,6 +14,16 @@ describe('converter screen', () => {
     expect(page.state.tw).toBe('爱国的头发');
   });
 
+  test('keeps the surname 沈 and the everyday 沉 吃 才 in running text, both ways', async () => {
+    const page = createConverterPage(createTestEnv());
+    page.state.cn = '沈先生刚才在沈阳下沉的船上吃饭';
+    await page.toTW();
+    expect(page.state.tw).toBe('沈先生剛才在瀋陽下沉的船上吃飯');
+    page.state.cn = page.state.tw;
+    await page.toCN();
+    expect(page.state.tw).toBe('沈先生刚才在沈阳下沉的船上吃饭');
+  });
+
   test('converts with the table alone when the phrase tables fail to load, and tries them again next time', async () => {
     const env = createTestEnv();
     let attempts = 0;
