@@ -133,10 +133,11 @@ describe('cn2tw with the phrase tables', () => {
     expect(cn2tw(traditional, 'zh_cn')).toBe(table);
   });
 
-  test('where a reading departs from OpenCC\'s, the words that keep OpenCC\'s reading are phrases', () => {
-    // 钟 reads 鐘 (五点钟), its words with 鍾 keep it; 萝卜 keeps 蔔 while 卜 stays 卜.
-    expect(cn2tw('五点钟，一见钟情', 'zh_tw', phrases)).toBe('五點鐘，一見鍾情');
+  test('words keep their own form of a character that reads otherwise alone', () => {
+    // 杆 reads 桿 (OpenCC: 杆), CC-CEDICT's 旗杆 keeps 杆; 萝卜 keeps 蔔 while 卜 stays 卜; the surname 钟 is 鍾, the clock 鐘.
+    expect(cn2tw('杆，旗杆', 'zh_tw', phrases)).toBe('桿，旗杆');
     expect(cn2tw('胡萝卜和占卜', 'zh_tw', phrases)).toBe('胡蘿蔔和占卜');
+    expect(cn2tw('钟先生看了看闹钟', 'zh_tw', phrases)).toBe('鍾先生看了看鬧鐘');
   });
 
   test('a sentence of running text converts right each way', () => {
