@@ -16,8 +16,12 @@ export function parseArgs(argv: string[], known: readonly string[]): Args {
       positional.push(word);
       continue;
     }
-    const [key, inline] = word.slice(2).split('=', 2);
+    const eq = word.indexOf('=');
+    const key = eq < 0 ? word.slice(2) : word.slice(2, eq);
     if (!known.includes(key)) throw new UsageError(`unknown option --${key}`);
+    const inline = eq < 0 ? undefined : word.slice(eq + 1);
+    // --sex=男=女 names two values where the option takes one: refused, not cut to the first.
+    if (inline?.includes('=')) throw new UsageError(`--${key} takes one value, not "${inline}"`);
     const value = inline ?? argv[++i];
     if (value === undefined) throw new UsageError(`--${key} needs a value`);
     flags[key] = value;

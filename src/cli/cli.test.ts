@@ -32,6 +32,7 @@ describe('tolvane command line', () => {
     [['names'], 'give one surname'],
     [['names', '张', '--sex', 'boy'], 'sex 须为男或女'],
     [['names', '张', '--xi', '金风'], 'xiShen 含未知五行'],
+    [['names', '张', '--sex=男=女'], '--sex takes one value, not "男=女"'],
   ])('%j is refused with a clear message', async (argv, message) => {
     const { code, out, err } = await run(...argv);
     expect(code).not.toBe(0);
@@ -69,6 +70,25 @@ describe('tolvane command line', () => {
       }
     } finally {
       for (const key of Object.keys(env)) delete process.env[key];
+    }
+  });
+
+  test('an option given inline takes the text after its first = sign', async () => {
+    const inline = (await run('names', '张', '--sex=女', '--page=0')).json();
+    expect(inline).toEqual((await run('names', '张', '--sex', '女', '--page', '0')).json());
+  });
+
+  test('settings with bad values reports each as the server does, and status 2', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'tolvane-settings-'));
+    const file = join(dir, 'tolvane.settings.json');
+    writeFileSync(file, JSON.stringify({ reportMaxMB: -5, reportDays: 'x' }));
+    process.env.TOLVANE_SETTINGS = file;
+    try {
+      const { code, out, err } = await run('settings');
+      expect([code, out]).toEqual([2, '']);
+      expect(err.trimEnd().split('\n')).toEqual([expect.stringMatching(/^tolvane: setting "reportMaxMB"/), expect.stringMatching(/^tolvane: setting "reportDays"/)]);
+    } finally {
+      delete process.env.TOLVANE_SETTINGS;
     }
   });
 

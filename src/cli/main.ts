@@ -34,7 +34,7 @@ export async function main(argv: string[], out = process.stdout, err = process.s
     return 0;
   } catch (e) {
     if (e instanceof SettingsError) {
-      err.write(`tolvane: ${e.message}\n`);
+      for (const line of e.message.split('\n')) err.write(`tolvane: ${line}\n`);
       return 2;
     }
     if (!(e instanceof UsageError)) throw e;

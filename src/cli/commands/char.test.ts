@@ -33,6 +33,7 @@ describe('tolvane char', () => {
   test.each([
     [[], 'give one or more characters'],
     [['赵', '--all'], 'unknown option --all'],
+    [['abc'], '"abc" has no Chinese character'],
   ])('%j is refused with a clear message', async (argv, message) => {
     const { code, out, err } = await run('char', ...argv);
     expect(code).toBe(2);

@@ -2,6 +2,8 @@ import type { Dictionary } from '../../core/dictionary';
 import { oneOrList, parseArgs, UsageError } from '../args';
 import type { Command } from '../command';
 
+const HAN = /\p{Script=Han}/u;
+
 export interface CharRecord {
   character: string;
   sex: string;
@@ -29,6 +31,8 @@ export const char: Command = {
     const { positional } = parseArgs(argv, []);
     const chars = Array.from(positional.join('')).filter((ch) => !/\s/.test(ch));
     if (!chars.length) throw new UsageError('give one or more characters');
+    // Characters other than Han ones print null in their place, but a text of none is a mistake.
+    if (!chars.some((ch) => HAN.test(ch))) throw new UsageError(`"${positional.join(' ')}" has no Chinese character`);
     const dict = await ctx.dictionary();
     return oneOrList(chars.map((ch) => charRecord(dict, ch)));
   },

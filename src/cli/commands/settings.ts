@@ -1,4 +1,4 @@
-import { loadSettings } from '../../../server/settings';
+import { loadSettings, SettingsError } from '../../../server/settings';
 import { parseArgs, UsageError } from '../args';
 import type { Command } from '../command';
 
@@ -7,6 +7,9 @@ export const settings: Command = {
   usage: 'settings',
   run(argv) {
     if (parseArgs(argv, []).positional.length) throw new UsageError(`unexpected argument "${argv[0]}"`);
-    return loadSettings().settings;
+    const { settings, problems } = loadSettings();
+    // The server warns of a bad value and starts on its default; a check of the settings must fail on it.
+    if (problems.length) throw new SettingsError(problems.join('\n'));
+    return settings;
   },
 };
