@@ -18,6 +18,7 @@ export interface Settings {
   scanDomain: string;
   /** Official-account picture shown at the foot of most screens. */
   gzhImage: string;
+  /** Our help, introduction and privacy pages; a path (the default) is on the origin the app was opened from. */
   helpUrl: string;
   introUrl: string;
   privacyUrl: string;
@@ -62,9 +63,12 @@ export function defaultSettings(port: number = DEFAULT_PORT, host = 'localhost')
     strokeDomain: `${origin}/stroke/`,
     scanDomain: `${origin}/scan/`,
     gzhImage: `${origin}/static/gzh.png`,
-    helpUrl: `${origin}/docs/help.html`,
-    introUrl: `${origin}/docs/intro.html`,
-    privacyUrl: `${origin}/docs/privacy.html`,
+    // Paths, not addresses of the origin above: a phone that opens the server by another name (its
+    // address on the network) must frame these pages from the origin it has, which frame-ancestors
+    // 'self' allows, not from localhost.
+    helpUrl: '/docs/help.html',
+    introUrl: '/docs/intro.html',
+    privacyUrl: '/docs/privacy.html',
     kefuAccount: 'tolvane-kefu',
     downloadUrl: `${origin}/`,
     logoImage: `${origin}/static/logo.svg`,
@@ -77,6 +81,16 @@ export function defaultSettings(port: number = DEFAULT_PORT, host = 'localhost')
     reportsPerMinute: 30,
     trustProxy: false,
   };
+}
+
+/** Settings naming one of our own pages; a path among them is resolved on the app's origin. */
+const OWN_PAGE_KEYS = ['helpUrl', 'introUrl', 'privacyUrl'] as const satisfies readonly (keyof Settings)[];
+
+/** The settings as the app uses them, opened at `origin`: our own pages given as paths become addresses there. */
+export function onOrigin(settings: Settings, origin: string): Settings {
+  const resolved = { ...settings };
+  for (const key of OWN_PAGE_KEYS) if (resolved[key].startsWith('/')) resolved[key] = new URL(resolved[key], origin).href;
+  return resolved;
 }
 
 /** Server bases the app appends its paths to directly ("…/hz/sh/" + "api/hz/…"). */

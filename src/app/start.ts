@@ -2,7 +2,7 @@
 
 import { prefetchViews } from './views';
 import { assembleApp } from './assemble';
-import { defaultSettings, mergeSettings, type Settings } from './settings';
+import { defaultSettings, mergeSettings, onOrigin, type Settings } from './settings';
 import { createBrowserShell, toast } from '../shell/browser';
 import { browserHistory, createStack } from '../shell/stack';
 import { ENTRY_PAGE } from '../shell/registry';
@@ -12,9 +12,9 @@ async function loadSettings(): Promise<Settings> {
   try {
     const inline = document.getElementById('tolvane-settings')?.textContent;
     const given: unknown = inline ? JSON.parse(inline) : await (await fetch('/settings.json', { cache: 'no-cache' })).json();
-    return mergeSettings(fallback, given).settings;
+    return onOrigin(mergeSettings(fallback, given).settings, location.origin);
   } catch {
-    return fallback;
+    return onOrigin(fallback, location.origin);
   }
 }
 

@@ -3,7 +3,7 @@ import { platformInfo, systemInfoFromAgent } from './system';
 import { PHONE } from '../app/testing';
 import { createStorage, memoryStore } from './storage';
 import { createHttp, withQuery, type HttpFailure } from './http';
-import { mergeSettings, defaultSettings } from '../app/settings';
+import { mergeSettings, defaultSettings, onOrigin } from '../app/settings';
 import { serverIndex } from '../app/user';
 
 describe('isPad', () => {
@@ -126,5 +126,11 @@ describe('settings', () => {
     expect([settings.strokeDomain, settings.scanDomain]).toEqual(['https://cdn.example/stroke/', 'https://cdn.example/scan/']);
     // The naming addresses are whole request addresses, not bases.
     expect(settings.qmDomain).toEqual(['https://qm.example/list', 'https://qm.example/report']);
+  });
+
+  test('our own pages given as paths are on the origin the app was opened from; an address stays as set', () => {
+    const { settings } = mergeSettings(defaultSettings(), { introUrl: 'https://docs.example/intro.html' });
+    const used = onOrigin(settings, 'http://192.168.1.20:8080');
+    expect([used.helpUrl, used.introUrl, used.privacyUrl]).toEqual(['http://192.168.1.20:8080/docs/help.html', 'https://docs.example/intro.html', 'http://192.168.1.20:8080/docs/privacy.html']);
   });
 });

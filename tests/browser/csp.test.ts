@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { PAGES } from '../../src/shell/registry';
-import { openApp, topPage } from './harness';
+import { baseUrl, openApp, openPhonePage, topPage } from './harness';
 
 const RECORD_VIOLATIONS = `window.__violations = [];
 document.addEventListener('securitypolicyviolation', (e) => window.__violations.push(e.violatedDirective + ' ' + e.blockedURI));`;
@@ -29,6 +29,18 @@ test('the help page in the web view shows, without script and under the document
   expect(await frame.locator('h1').textContent()).toBe('使用帮助');
   expect(await page.locator('iframe.webview').getAttribute('sandbox')).toBe('allow-popups allow-popups-to-escape-sandbox');
   expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual([]);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('opened under another host name than the settings use, the catalogue\'s help still shows in the web view', async () => {
+  // 127.0.0.1 stands for the address a phone on the network opens the server by.
+  const other = baseUrl().replace('localhost', '127.0.0.1');
+  const { page, context, errors } = await openPhonePage(`${other}/`);
+  await page.waitForFunction(() => performance.getEntriesByName('tolvane-ready').length > 0);
+  await page.getByText('使用帮助', { exact: true }).tap();
+  expect(await page.frameLocator('iframe.webview').locator('h1').textContent()).toBe('使用帮助');
+  expect(await page.locator('iframe.webview').getAttribute('src')).toBe(`${other}/docs/help.html`);
   expect(errors).toEqual([]);
   await context.close();
 });
