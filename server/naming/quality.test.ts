@@ -186,7 +186,7 @@ describe('a page of the list', () => {
     ['poetry naming, a pair that is no word of its line', { poetry: true, word: false }, 5],
     ['a word of common characters, one of them odd in names (帝豆)', { odd: true }, 6],
     ['poetry naming, a pair that is no word, with an odd character', { poetry: true, word: false, odd: true }, 6],
-  ])('%s: group %i', (_, change, group) => {
+  ])('%s %j: group %i', (_, change, group) => {
     expect(groupOf({ ...name, ...change })).toBe(group);
   });
 
