@@ -4,6 +4,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { DEFAULT_PORT, defaultSettings, mergeSettings, type Settings } from '../src/app/settings';
+import { CLIENT_SHARE, smallestCap } from './naming/housekeeping';
 
 export const SETTINGS_FILE = 'tolvane.settings.json';
 
@@ -51,5 +52,8 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, cwd = process
   const host = env.TOLVANE_HOST ?? 'localhost';
   const { settings, problems } = mergeSettings(defaultSettings(port, host), contents);
   settings.port = port;
+  // A cap that cannot hold a client's share of one report would remove each report as it is written.
+  if (settings.reportMaxMB > 0 && settings.reportMaxMB * 1e6 < smallestCap())
+    throw new SettingsError(`setting "reportMaxMB" ${settings.reportMaxMB} is below ${smallestCap() / 1e6}, the room for one report of each of ${Math.round(1 / CLIENT_SHARE)} clients; 0 sets no cap`);
   return { settings, file: contents === undefined ? undefined : file, problems };
 }

@@ -1,15 +1,28 @@
-// Keeping the report folder bounded: reports older than `reportDays` are removed, and beyond
-// `reportMaxMB` the oldest go first. A sweep runs at start-up, every hour, and whenever the reports
-// this process wrote since the last sweep may have passed the cap. Start-up also removes the
-// temporary files a killed writer left behind; only those older than a minute, since another
-// process sharing the folder may be writing one right now.
+// Keeping the report folder bounded: reports older than `reportDays` are removed, and the size cap
+// `reportMaxMB` is shared fairly between clients, so that no client can push out another's reports
+// inside their days: a client's reports may take at most CLIENT_SHARE of the cap (beyond it, its
+// own oldest go), and when the folder is full all the same, the oldest reports of the client that
+// holds the most go first. A report's client is a keyed digest of its address in a small file
+// beside it (`<id>.owner`); a report without one (written before, or its owner file lost) counts as
+// one client of its own. A report asked for again is as young as that request (report.ts).
+// A sweep runs at start-up, every hour, and whenever a write may have passed the cap or the
+// writer's share. Start-up also removes the temporary files a killed writer left behind; only those
+// older than a minute, since another process sharing the folder may be writing one right now.
 //
 // Everything here is asynchronous, so a large folder never holds up the requests being served.
 
-import { readdir, rm, stat } from 'node:fs/promises';
+import { readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { temporaryPathOf } from './store';
 
 export const ORPHAN_AGE_MS = 60_000;
+/** Part of the size cap one client's reports may take. */
+export const CLIENT_SHARE = 0.1;
+/** A report is never larger than this (300 names with the longest fields are about half of it). */
+export const MAX_REPORT_BYTES = 1_000_000;
+const OWNER_SUFFIX = '.owner';
+/** The client of a report without an owner file. */
+const UNKNOWN = '';
 const HOUR = 3_600_000;
 const DAY = 86_400_000;
 
@@ -47,38 +60,84 @@ export interface Retention {
   maxBytes: number;
 }
 
-/** Removes expired reports, then the oldest beyond the cap; answers what went and the bytes left. */
-export async function sweepReports(folder: string, { days, maxBytes }: Retention, now = Date.now()): Promise<{ removed: number; bytes: number }> {
-  const reports = (await entries(folder, (name) => name.endsWith('.html'))).sort((a, b) => a.mtime - b.mtime);
-  let bytes = reports.reduce((sum, e) => sum + e.bytes, 0);
+/** The smallest cap that keeps one report of every client: a smaller one would remove what it just wrote. */
+export const smallestCap = () => Math.ceil(MAX_REPORT_BYTES / CLIENT_SHARE);
+
+const ownerFileOf = (report: string) => report.replace(/\.html$/, OWNER_SUFFIX);
+
+/** Records the client of a report just written, beside it; a sweep never reads half of it. */
+export async function recordOwner(report: string, owner: string): Promise<void> {
+  const file = ownerFileOf(report);
+  const temporary = temporaryPathOf(file);
+  await writeFile(temporary, owner);
+  await rename(temporary, file).catch(async (e: unknown) => {
+    await rm(temporary, { force: true });
+    throw e;
+  });
+}
+
+export interface Swept {
+  removed: number;
+  /** Bytes of the reports kept. */
+  bytes: number;
+  /** Bytes kept by client. */
+  byOwner: Map<string, number>;
+}
+
+/**
+ * Removes expired reports, then each client's oldest beyond its share, then, while the folder is
+ * over the cap, the oldest report of the client holding the most; answers what went and what is kept.
+ */
+export async function sweepReports(folder: string, { days, maxBytes }: Retention, now = Date.now()): Promise<Swept> {
+  const found = await entries(folder, (name) => name.endsWith('.html'));
+  // Oldest first, by client.
+  const queues = new Map<string, typeof found>();
+  for (const e of found.sort((a, b) => a.mtime - b.mtime)) {
+    const owner = await readFile(ownerFileOf(e.file), 'utf8').catch(() => UNKNOWN);
+    queues.set(owner, [...(queues.get(owner) ?? []), e]);
+  }
+  const byOwner = new Map([...queues].map(([owner, queue]) => [owner, queue.reduce((sum, e) => sum + e.bytes, 0)]));
+  let bytes = [...byOwner.values()].reduce((a, b) => a + b, 0);
   let removed = 0;
-  for (const e of reports) {
-    const expired = days > 0 && now - e.mtime > days * DAY;
-    if (!expired && !(maxBytes > 0 && bytes > maxBytes)) break;
-    if (await rm(e.file, { force: true }).then(() => true, () => false)) {
-      bytes -= e.bytes;
-      removed++;
+  const removeOldest = async (owner: string) => {
+    const e = queues.get(owner)!.shift()!;
+    if (!(await rm(e.file, { force: true }).then(() => true, () => false))) return;
+    await rm(ownerFileOf(e.file), { force: true }).catch(() => undefined);
+    byOwner.set(owner, byOwner.get(owner)! - e.bytes);
+    bytes -= e.bytes;
+    removed++;
+  };
+  for (const [owner, queue] of queues) while (queue.length && days > 0 && now - queue[0].mtime > days * DAY) await removeOldest(owner);
+  if (maxBytes > 0) {
+    const share = maxBytes * CLIENT_SHARE;
+    for (const [owner, queue] of queues) while (owner !== UNKNOWN && queue.length && byOwner.get(owner)! > share) await removeOldest(owner);
+    while (bytes > maxBytes) {
+      // Of clients that hold as much, the one whose report is oldest.
+      const heavier = (a: string, b: string) => byOwner.get(b)! > byOwner.get(a)! || (byOwner.get(b) === byOwner.get(a) && queues.get(b)![0].mtime < queues.get(a)![0].mtime);
+      await removeOldest([...queues.keys()].filter((owner) => queues.get(owner)!.length).reduce((a, b) => (heavier(a, b) ? b : a)));
     }
   }
-  return { removed, bytes };
+  for (const [owner, kept] of byOwner) if (!kept) byOwner.delete(owner);
+  return { removed, bytes, byOwner };
 }
 
 export interface ReportKeeper {
   /** The start-up clean-up, done. */
   started: Promise<void>;
-  /** A report of so many bytes was written. */
-  wrote(bytes: number): void;
+  /** A report of so many bytes was written (0: it was there already) at `file` for a client. */
+  wrote(bytes: number, file: string, owner: string): void;
   stop(): void;
 }
 
 export function keepReports(varDir: string, retention: Retention, log: (line: string) => void): ReportKeeper {
   const folder = join(varDir, 'reports');
   let bytes = 0;
+  let byOwner = new Map<string, number>();
   let sweeping: Promise<void> | undefined;
   const sweep = () =>
     (sweeping ??= sweepReports(folder, retention)
       .then((r) => {
-        bytes = r.bytes;
+        ({ bytes, byOwner } = r);
         if (r.removed) log(`reports: removed ${r.removed} old report${r.removed === 1 ? '' : 's'}, ${(r.bytes / 1e6).toFixed(1)} MB kept`);
       })
       .catch((e: NodeJS.ErrnoException) => log(`reports: sweep failed: ${e.code ?? e.message}`))
@@ -91,9 +150,18 @@ export function keepReports(varDir: string, retention: Retention, log: (line: st
   timer.unref();
   return {
     started,
-    wrote(written) {
+    wrote(written, file, owner) {
+      if (!written) return;
       bytes += written;
-      if (retention.maxBytes > 0 && bytes > retention.maxBytes) void sweep();
+      const owned = (byOwner.get(owner) ?? 0) + written;
+      byOwner.set(owner, owned);
+      // The sweep that follows reads who wrote it, so it waits for the owner file.
+      void recordOwner(file, owner)
+        .catch((e: NodeJS.ErrnoException) => log(`reports: owner not recorded: ${e.code ?? e.message}`))
+        .then(() => {
+          const cap = retention.maxBytes;
+          if (cap > 0 && (bytes > cap || owned > cap * CLIENT_SHARE)) void sweep();
+        });
     },
     stop: () => clearInterval(timer),
   };

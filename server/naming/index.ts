@@ -4,6 +4,7 @@
 
 import { Hono, type Context } from 'hono';
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defaultSettings } from '../../src/app/settings';
 import { dictionaryOf, type Dictionary } from '../../src/core/dictionary';
@@ -16,7 +17,7 @@ import { createNameLists, type NameLists } from './lists';
 import { parseListRequest, parseReportRequest } from './params';
 import { indexDigest, nameCharacters, screenedWords, unpackPoetryIndex, type PoetryIndex } from './poetryIndex';
 import { clientAddress, createRateLimiter } from './rateLimit';
-import { loadReportKey } from './reportKey';
+import { clientOf, loadReportKey } from './reportKey';
 import { namingWorker, type NamingService, type ReportOutcome, type WriteFailure } from './service';
 
 export const CORPUS_FILE = fileURLToPath(new URL('../data/poetry.txt.br', import.meta.url));
@@ -102,7 +103,8 @@ export function createNamingRoutes(ctx: ServerContext, naming: NamingService = n
   app.get('/report', async (c) => {
     const parsed = parseReportRequest(c.req.query());
     if (!parsed.ok) return badRequest(c, parsed.error);
-    const wait = limiter.take(clientAddress(c, settings.trustProxy));
+    const address = clientAddress(c, settings.trustProxy);
+    const wait = limiter.take(address);
     if (wait) {
       c.header('Retry-After', String(wait));
       return c.json({ error: '生成报告过于频繁，请稍后重试' }, 429);
@@ -117,7 +119,8 @@ export function createNamingRoutes(ctx: ServerContext, naming: NamingService = n
       outcome = { ok: false, failure: { code, message } };
     }
     if (!outcome.ok) return 'error' in outcome ? badRequest(c, outcome.error) : notWritten(c, outcome.failure);
-    keeper.wrote(outcome.bytes);
+    // A written report means the key was there to name it.
+    keeper.wrote(outcome.bytes, join(ctx.varDir, outcome.path), clientOf(key!, address));
     return c.text(outcome.path);
   });
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, utimesSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { readName } from '../../src/core/analysis';
@@ -49,7 +49,7 @@ async function report(query: Record<string, string>) {
   return { status: res.status, text: await res.text() };
 }
 
-const files = () => readdirSync(join(varDir, 'reports'));
+const files = () => readdirSync(join(varDir, 'reports')).filter((name) => name.endsWith('.html'));
 
 describe('naming report', () => {
   test('answers the path of a stored page that shows the chart and both names', async () => {
@@ -94,15 +94,26 @@ describe('naming report', () => {
     expect(section('杜婷婷').includes('「婷」多用于女孩名字')).toBe(dict.getSex('婷') === '女');
   });
 
-  test('the same request gives the same report, written once; another request another', async () => {
+  test('the same request gives the same report, written once and made young again; another request another', async () => {
     const first = await report(QUERY);
-    const written = statSync(join(varDir, first.text)).mtimeMs;
+    const file = join(varDir, first.text);
+    const written = statSync(file).ino;
+    // Asked again 20 days on, its link must live its days from now.
+    const weeksAgo = (Date.now() - 20 * 86_400_000) / 1000;
+    utimesSync(file, weeksAgo, weeksAgo);
     const again = await report({ ...QUERY });
     expect(again.text).toBe(first.text);
-    expect(statSync(join(varDir, first.text)).mtimeMs).toBe(written);
+    expect(statSync(file).ino).toBe(written);
+    expect(Date.now() - statSync(file).mtimeMs).toBeLessThan(60_000);
     const other = await report({ ...QUERY, jing: "'明轩'" });
     expect(other.text).not.toBe(first.text);
     expect(files()).toHaveLength(2);
+  });
+
+  test('a report records its client as a keyed digest beside it, never the address', async () => {
+    const { text } = await report(QUERY);
+    await expect.poll(() => readdirSync(join(varDir, 'reports')).sort()).toEqual([text.slice('reports/'.length), text.slice('reports/'.length).replace('.html', '.owner')]);
+    expect(readFileSync(join(varDir, text.replace('.html', '.owner')), 'utf8')).toMatch(/^[0-9a-f]{16}$/);
   });
 
   test('typed texts are escaped, never markup', async () => {

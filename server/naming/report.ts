@@ -7,7 +7,7 @@
 // route forbids them.
 
 import { createHmac } from 'node:crypto';
-import { existsSync } from 'node:fs';
+import { utimesSync } from 'node:fs';
 import { join } from 'node:path';
 import { readName, type AnalysisReading } from '../../src/core/analysis';
 import type { Dictionary } from '../../src/core/dictionary';
@@ -160,11 +160,21 @@ export interface SavedReport {
   bytes: number;
 }
 
-/** Stores the report of a request (once) and answers its path; the file is on disk when this returns. */
+/**
+ * Stores the report of a request (once) and answers its path; the file is on disk when this returns.
+ * A report asked for again is made as young as the request, so its link lives its days from now.
+ */
 export function saveReport(varDir: string, key: Uint8Array, request: ReportRequest, dict: Dictionary, notes: NameNotes, ops?: FileOps): SavedReport {
   const path = reportPath(reportId(request, key));
   const file = join(varDir, path);
-  if (existsSync(file)) return { path, bytes: 0 };
+  const now = new Date();
+  try {
+    utimesSync(file, now, now);
+    return { path, bytes: 0 };
+  } catch (e) {
+    // Not there (or just swept away): written anew below.
+    if ((e as NodeJS.ErrnoException).code !== 'ENOENT') throw e;
+  }
   const html = renderReport(request, dict, notes);
   writeFileAtomic(file, html, ops);
   return { path, bytes: Buffer.byteLength(html) };

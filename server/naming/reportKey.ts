@@ -6,7 +6,7 @@
 // a link never replaces a file that exists, so when two processes race, one key wins whole and
 // both read it.
 
-import { randomBytes } from 'node:crypto';
+import { createHmac, randomBytes } from 'node:crypto';
 import { closeSync, fsyncSync, linkSync, mkdirSync, openSync, readFileSync, rmSync, writeSync } from 'node:fs';
 import { join } from 'node:path';
 import { temporaryPathOf } from './store';
@@ -48,4 +48,9 @@ export function loadReportKey(varDir: string): Buffer {
   const key = readKey(file);
   if (!key) throw new Error(`${file} holds no report key; remove it and a new one is made`);
   return key;
+}
+
+/** The client a report is kept for: a keyed digest of its address, so no address is stored in the clear. */
+export function clientOf(key: Uint8Array, address: string): string {
+  return createHmac('sha256', key).update(`client ${address}`).digest('hex').slice(0, 16);
 }

@@ -92,6 +92,20 @@ describe('tolvane command line', () => {
     }
   });
 
+  test('a report cap that cannot hold a report of each client is refused, as the server refuses to start on it', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'tolvane-settings-'));
+    const file = join(dir, 'tolvane.settings.json');
+    process.env.TOLVANE_SETTINGS = file;
+    try {
+      writeFileSync(file, JSON.stringify({ reportMaxMB: 5 }));
+      expect(await run('settings')).toMatchObject({ code: 2, out: '', err: expect.stringMatching(/^tolvane: setting "reportMaxMB" 5 is below 10,/) });
+      writeFileSync(file, JSON.stringify({ reportMaxMB: 10 }));
+      expect((await run('settings')).code).toBe(0);
+    } finally {
+      delete process.env.TOLVANE_SETTINGS;
+    }
+  });
+
   test('settings prints every key with the addresses of the running server', async () => {
     const { code, json } = await run('settings');
     expect(code).toBe(0);

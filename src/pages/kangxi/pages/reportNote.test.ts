@@ -9,6 +9,6 @@ describe('the note of the report dialog', () => {
   ])('a server keeping reports %i days', (days, kept) => {
     const note = reportNote(days);
     expect(note).toContain('另存为 PDF');
-    expect(note.endsWith(kept)).toBe(true);
+    expect(note.endsWith(`${kept}服务器空间用满时，生成报告最多者的最早报告会先删除。`)).toBe(true);
   });
 });
