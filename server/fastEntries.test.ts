@@ -66,6 +66,21 @@ describe('entries on the fast path', () => {
     expect(framed.status).toBe(200);
   });
 
+  test.each([
+    ['identity', {}],
+    ['br', { 'Accept-Encoding': 'br' }],
+  ])('%s: a client holding the entry gets 304 by its tag, on the fast path as from the framework', async (_name, headers) => {
+    const path = `/hz/sz/api/hz/${pathKeyOf('福')}`;
+    const { etag } = (await get(path, headers)).headers;
+    expect(etag).toMatch(/^W\/"[\w-]{22}"$/);
+    const [framed, quick, wasFast] = await twice(path, { ...headers, 'If-None-Match': etag });
+    expect(wasFast).toBe(true);
+    expect(quick).toEqual(framed);
+    expect([quick.status, quick.body.length, quick.headers.etag]).toEqual([304, 0, etag]);
+    // Another entry's tag is no match.
+    expect((await get(`/hz/sz/api/hz/${pathKeyOf('禄')}`, { ...headers, 'If-None-Match': etag })).status).toBe(200);
+  });
+
   test('HEAD has the length and no body', async () => {
     const [framed, quick, wasFast] = await twice(`/hz/bj/api/hz/${pathKeyOf('赵')}`, { 'Accept-Encoding': 'gzip' }, 'HEAD');
     expect(wasFast).toBe(true);

@@ -2,18 +2,20 @@
 // handler in front of the framework. It sends exactly the headers the framework's route sends for
 // the same base and encoding (it asks the route once and keeps its headers), with the entry's body
 // and compressed copies made once; anything else, and any entry it cannot answer with a 200 (a bad
-// key, a character without an entry, a base switched off), goes on to the framework.
+// key, a character without an entry, a base switched off), goes on to the framework. A client that
+// holds the entry (If-None-Match of its tag) gets 304 here as from the route.
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Hono } from 'hono';
 import { entryStore } from './hz';
 import { textOfPath } from './hz/key';
+import { notModified, NOT_MODIFIED_HEADERS } from './conditional';
 import { chooseEncoding, compress, type Encoding } from './encoding';
 
 const ENTRY_PATH = /^\/(hz\/(?:sh|sz|bj|hw)|check)\/api\/hz\/([0-9A-F]{2}\/[0-9A-F]+\.js)$/;
 
 /** Headers that belong to one answer, not to the route. */
-const PER_ANSWER = new Set(['content-length', 'date', 'connection', 'keep-alive', 'transfer-encoding']);
+const PER_ANSWER = new Set(['content-length', 'date', 'connection', 'keep-alive', 'transfer-encoding', 'etag']);
 
 export type FastHandler = (req: IncomingMessage, res: ServerResponse) => boolean;
 
@@ -49,13 +51,21 @@ export function fastEntries(app: Hono, log: (line: string) => void): FastHandler
       if (headers === undefined) ask(template, path, encoding);
       return false;
     }
+    const etag = store.tag(first!)!;
+    const inm = req.headers['if-none-match'];
+    if (inm !== undefined && notModified({ ifNoneMatch: inm }, etag)) {
+      res.writeHead(304, [...headers.filter(([name]) => NOT_MODIFIED_HEADERS.includes(name)).flat(), 'ETag', etag]);
+      res.end();
+      log(`${req.method} ${path} 304 ${(performance.now() - started).toFixed(1)}ms`);
+      return true;
+    }
     let out: Uint8Array = body;
     if (encoding) {
       let c = copies.get(first!);
       if (!c) copies.set(first!, (c = compress(body)));
       out = c[encoding];
     }
-    res.writeHead(200, [...headers.flat(), 'Content-Length', String(out.length)]);
+    res.writeHead(200, [...headers.flat(), 'ETag', etag, 'Content-Length', String(out.length)]);
     res.end(req.method === 'HEAD' ? undefined : out);
     log(`${req.method} ${path} 200 ${(performance.now() - started).toFixed(1)}ms`);
     return true;

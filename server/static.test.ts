@@ -70,6 +70,41 @@ describe('the built files', () => {
     expect((await get('/assets/index-abc.js')).headers.get('content-type')).toMatch(/javascript/);
   });
 
+  test('a client holding the file gets 304 by its tag or its date; a changed file is sent whole', async () => {
+    const first = await get('/assets/index-abc.js');
+    const etag = first.headers.get('etag')!;
+    const modified = first.headers.get('last-modified')!;
+    expect(etag).toMatch(/^"[0-9a-f]+-[0-9a-f]+"$/);
+    for (const headers of [{ 'If-None-Match': etag }, { 'If-None-Match': `"other", W/${etag}` }, { 'If-None-Match': '*' }, { 'If-Modified-Since': modified }] as Record<string, string>[]) {
+      const res = await get('/assets/index-abc.js', headers);
+      expect([res.status, await res.text(), res.headers.get('etag'), res.headers.get('content-length')]).toEqual([304, '', etag, null]);
+      expect(res.headers.get('cache-control')).toContain('immutable');
+    }
+    // If-None-Match decides over a date it disagrees with; an older date is no match.
+    expect((await get('/assets/index-abc.js', { 'If-None-Match': '"other"', 'If-Modified-Since': modified })).status).toBe(200);
+    expect((await get('/assets/index-abc.js', { 'If-Modified-Since': new Date(Date.parse(modified) - 5000).toUTCString() })).status).toBe(200);
+  });
+
+  test('each encoding is its own file with its own tag, and a tag of one is no 304 for another', async () => {
+    writeFileSync(join(dist, 'assets', 'big-abc.js'), 'x'.repeat(500));
+    writeFileSync(join(dist, 'assets', 'big-abc.js.br'), 'brotli bytes');
+    const plain = await get('/assets/big-abc.js');
+    const br = await get('/assets/big-abc.js', { 'Accept-Encoding': 'br' });
+    expect(br.headers.get('content-encoding')).toBe('br');
+    expect(br.headers.get('etag')).not.toBe(plain.headers.get('etag'));
+    expect((await get('/assets/big-abc.js', { 'Accept-Encoding': 'br', 'If-None-Match': plain.headers.get('etag')! })).status).toBe(200);
+    expect((await get('/assets/big-abc.js', { 'Accept-Encoding': 'br', 'If-None-Match': br.headers.get('etag')! })).status).toBe(304);
+  });
+
+  test('a range is served in part only while If-Range names the file as it is', async () => {
+    const { headers } = await get('/sw.js');
+    const asked = async (ifRange: string) => (await get('/sw.js', { Range: 'bytes=0-4', 'If-Range': ifRange })).status;
+    expect(await asked(headers.get('etag')!)).toBe(206);
+    expect(await asked(headers.get('last-modified')!)).toBe(206);
+    expect(await asked('"stale"')).toBe(200);
+    expect(await asked(`W/${headers.get('etag')}`)).toBe(200);
+  });
+
   test.each(['/.vite/manifest.json', '/.env', '/%2Evite/manifest.json', '/assets/../.vite/manifest.json', '/assets', '/assets/', '/..%2Fpackage.json', '/%E0%A4%A', `/${'A'.repeat(3000)}`, '/sw.js/x'])(
     '%s is not served',
     async (path) => {

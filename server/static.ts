@@ -5,14 +5,28 @@
 // path that escapes the folder or names a folder. A Range header is answered by the rules of HTTP:
 // one range of the file (206), 416 with the file's size when no byte of it is asked for, and the
 // whole file (200) for a header we do not take (another unit, several ranges, a condition). A file
-// with compressed copies beside it is sent in the best encoding the browser accepts.
+// with compressed copies beside it is sent in the best encoding the browser accepts. Every answer
+// carries a tag and a date of the file it sends, and a client that holds that file gets 304
+// (./conditional.ts).
+//
+// Like a web server's open-file cache, the facts of a file (its copies, sizes, times) and the bytes
+// of a small one are kept for FACTS_VALID_MS, so a busy file costs no disk call per answer, while a
+// new build is seen within that time.
 
 import type { MiddlewareHandler } from 'hono';
 import { getMimeType } from 'hono/utils/mime';
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync, type Stats } from 'node:fs';
 import { join, resolve, sep } from 'node:path';
 import { Readable } from 'node:stream';
-import { chooseEncoding, ENCODINGS } from './encoding';
+import { fileTag, notModified, NOT_MODIFIED_HEADERS, rangeHolds } from './conditional';
+import { chooseEncoding, ENCODINGS, type Encoding } from './encoding';
+
+/** How long the facts of a file are taken as they were read. */
+export const FACTS_VALID_MS = 1000;
+/** Files up to this size are kept in memory while their facts are. */
+const KEPT_BYTES = 256 * 1024;
+/** Files whose facts are kept at once; beyond, the cache starts over. */
+const KEPT_FILES = 4096;
 
 export type ByteRange = { kind: 'whole' } | { kind: 'unsatisfiable' } | { kind: 'part'; start: number; end: number };
 
@@ -66,6 +80,55 @@ export const ALIASES: Readonly<Record<string, string>> = {
   '/favicon.ico': '/static/logo-192.png',
 };
 
+interface Sent {
+  /** The file sent: the built file or one of its compressed copies. */
+  file: string;
+  stats: Stats;
+  etag: string;
+  /** Its bytes, when small enough to keep. */
+  bytes?: Buffer;
+}
+
+interface FileFacts {
+  checked: number;
+  plain: Sent;
+  copies: ({ name: Encoding } & Sent)[];
+}
+
+function sentOf(file: string, stats: Stats): Sent {
+  let bytes: Buffer | undefined;
+  try {
+    bytes = stats.size <= KEPT_BYTES ? readFileSync(file) : undefined;
+  } catch {
+    bytes = undefined;
+  }
+  return { file, stats, etag: fileTag(stats.size, stats.mtimeMs), bytes: bytes?.length === stats.size ? bytes : undefined };
+}
+
+/** The facts of a regular file, from the cache while they are fresh; undefined for anything else. */
+function factsOf(cache: Map<string, FileFacts>, file: string, now: number): FileFacts | undefined {
+  const kept = cache.get(file);
+  if (kept && now - kept.checked < FACTS_VALID_MS) return kept;
+  const stats = statOf(file);
+  if (!stats?.isFile()) {
+    cache.delete(file);
+    return undefined;
+  }
+  const unchanged = kept && kept.plain.stats.mtimeMs === stats.mtimeMs && kept.plain.stats.size === stats.size;
+  // A copy older than its file is of an earlier version (the file was written again without its
+  // copies) and is not used.
+  const copies = ENCODINGS.flatMap(({ name, suffix }) => {
+    const copy = statOf(file + suffix);
+    if (!copy?.isFile() || copy.mtimeMs < stats.mtimeMs) return [];
+    const same = unchanged && kept.copies.find((c) => c.name === name && c.stats.mtimeMs === copy.mtimeMs && c.stats.size === copy.size);
+    return [same || { name, ...sentOf(file + suffix, copy) }];
+  });
+  const facts = { checked: now, plain: unchanged ? kept.plain : sentOf(file, stats), copies };
+  if (cache.size >= KEPT_FILES) cache.clear();
+  cache.set(file, facts);
+  return facts;
+}
+
 export interface StaticOptions {
   root: string;
   /** Request path → the path of the file that answers it. */
@@ -75,41 +138,41 @@ export interface StaticOptions {
 }
 
 export function staticFiles({ root, aliases = {}, cacheControl = () => undefined }: StaticOptions): MiddlewareHandler {
+  const files = new Map<string, FileFacts>();
   return async (c, next) => {
     if (c.req.method !== 'GET' && c.req.method !== 'HEAD') return next();
     const pathname = new URL(c.req.url).pathname;
     const file = fileOf(root, Object.hasOwn(aliases, pathname) ? aliases[pathname] : pathname);
-    const stats = file === undefined ? undefined : statOf(file);
-    if (!file || !stats?.isFile()) return next();
+    const facts = file === undefined ? undefined : factsOf(files, file, performance.now());
+    if (!file || !facts) return next();
 
     const headers: Record<string, string> = {
       'Content-Type': getMimeType(file) ?? 'application/octet-stream',
       'Accept-Ranges': 'bytes',
-      'Last-Modified': stats.mtime.toUTCString(),
     };
     // The build keeps Brotli and gzip copies beside its text files (name.br, name.gz): the best one
-    // the browser accepts is sent as it is, and ranges count its bytes. A copy older than its file
-    // is of an earlier version (the file was written again without its copies) and is not used.
-    const copies = ENCODINGS.flatMap((e) => {
-      const copy = statOf(file + e.suffix);
-      return copy?.isFile() && copy.mtimeMs >= stats.mtimeMs ? [{ ...e, stats: copy }] : [];
-    });
+    // the browser accepts is sent as it is, and ranges count its bytes.
+    const { copies } = facts;
     if (copies.length) headers['Vary'] = 'Accept-Encoding';
     const encoding = chooseEncoding(c.req.header('Accept-Encoding'), copies.map((e) => e.name));
     const chosen = copies.find((e) => e.name === encoding);
     if (chosen) headers['Content-Encoding'] = chosen.name;
-    const sent = chosen ? file + chosen.suffix : file;
-    const size = (chosen?.stats ?? stats).size;
+    const sent = chosen ?? facts.plain;
+    const size = sent.stats.size;
+    headers['ETag'] = sent.etag;
+    headers['Last-Modified'] = sent.stats.mtime.toUTCString();
     const cache = cacheControl(c.req.path);
     if (cache) headers['Cache-Control'] = cache;
-    // A range asked "if the file is still the one I have" is answered whole: we keep no validators.
-    const range = c.req.header('If-Range') === undefined ? byteRangeOf(c.req.header('Range'), size) : { kind: 'whole' as const };
+    if (notModified({ ifNoneMatch: c.req.header('If-None-Match'), ifModifiedSince: c.req.header('If-Modified-Since') }, sent.etag, sent.stats.mtimeMs))
+      return c.body(null, 304, Object.fromEntries(Object.entries(headers).filter(([name]) => NOT_MODIFIED_HEADERS.includes(name.toLowerCase()))));
+    const range = rangeHolds(c.req.header('If-Range'), sent.etag, sent.stats.mtimeMs) ? byteRangeOf(c.req.header('Range'), size) : { kind: 'whole' as const };
     if (range.kind === 'unsatisfiable') return c.body(null, 416, { ...headers, 'Content-Range': `bytes */${size}` });
     const [start, end, status] = range.kind === 'part' ? [range.start, range.end, 206 as const] : [0, size - 1, 200 as const];
     if (range.kind === 'part') headers['Content-Range'] = `bytes ${start}-${end}/${size}`;
     headers['Content-Length'] = String(end - start + 1);
     if (c.req.method === 'HEAD' || size === 0) return c.body(null, status, headers);
-    const stream = Readable.toWeb(createReadStream(sent, { start, end })) as ReadableStream<Uint8Array>;
+    if (sent.bytes) return c.body(sent.bytes.subarray(start, end + 1) as Uint8Array<ArrayBuffer>, status, headers);
+    const stream = Readable.toWeb(createReadStream(sent.file, { start, end })) as ReadableStream<Uint8Array>;
     return c.body(stream, status, headers);
   };
 }

@@ -2,6 +2,7 @@
 // committed open-data facts (server/data/hz-entries.json.gz, built by tools/hz-entries.build.ts) and
 // the app's own dictionary, so that `y`, `w`, `b`, `j`, `p` always say what the app says.
 
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { gunzipSync } from 'node:zlib';
@@ -108,6 +109,8 @@ export function composeEntry(ch: string, s: StoredEntry, dict: Dictionary): Char
 export interface EntryStore {
   /** The answer body of a character, ready to send. */
   body(ch: string): Uint8Array<ArrayBuffer> | undefined;
+  /** The tag of a character's answer: weak, since its compressed copies are other bytes of the same entry. */
+  tag(ch: string): string | undefined;
   /** Characters in code-point order. */
   characters(): string[];
   /** The characters on a Kangxi page ("0845"). */
@@ -118,9 +121,15 @@ export function createEntryStore(data: StoredData = readStoredData(), dict: Dict
   // Encoded once here rather than on every answer.
   const utf8 = new TextEncoder();
   const bodies = new Map<string, Uint8Array<ArrayBuffer>>();
-  for (const [ch, stored] of Object.entries(data.entries)) bodies.set(ch, utf8.encode(JSON.stringify(composeEntry(ch, stored, dict))));
+  const tags = new Map<string, string>();
+  for (const [ch, stored] of Object.entries(data.entries)) {
+    const body = utf8.encode(JSON.stringify(composeEntry(ch, stored, dict)));
+    bodies.set(ch, body);
+    tags.set(ch, `W/"${createHash('sha256').update(body).digest('base64url').slice(0, 22)}"`);
+  }
   return {
     body: (ch) => bodies.get(ch),
+    tag: (ch) => tags.get(ch),
     characters: () => [...bodies.keys()],
     page: (page) => data.pages[page] ?? '',
   };

@@ -4,6 +4,7 @@
 import { Hono, type Context } from 'hono';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { notModified } from '../conditional';
 import type { ServerContext } from '../context';
 import { DOCUMENT_POLICY } from '../security';
 import { createNameCheck } from './check';
@@ -40,7 +41,9 @@ export function createCharacterDataRoutes(ctx: ServerContext): Hono {
     const first = Array.from(key.text)[0];
     const body = first === undefined ? undefined : store.body(first);
     if (body === undefined) return jsonError(c, 404, 'no entry');
-    return c.body(body, 200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': ENTRY_CACHE });
+    const etag = store.tag(first!)!;
+    if (notModified({ ifNoneMatch: c.req.header('If-None-Match') }, etag)) return c.body(null, 304, { ETag: etag, 'Cache-Control': ENTRY_CACHE, Vary: 'Accept-Encoding' });
+    return c.body(body, 200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': ENTRY_CACHE, ETag: etag });
   });
 
   // The app joins "/check.php" to a base that already ends in "/", so both spellings are answered.
