@@ -158,7 +158,7 @@ describe('the server under hostile requests', () => {
       expect(residentMb(server.child.pid!) - before).toBeLessThan(50);
       // Only the key and finished reports were written, all inside the var folder.
       expect(readdirSync(varDir).sort()).toEqual(['report-key', 'reports']);
-      expect(readdirSync(join(varDir, 'reports')).every((f) => /^[0-9a-f]{32}\.html$/.test(f))).toBe(true);
+      expect(readdirSync(join(varDir, 'reports')).every((f) => /^[0-9a-f]{32}\.(html|owner)$/.test(f))).toBe(true);
       expect(readdirSync(dir).sort()).toEqual(['dist', 'settings.json', 'var-fuzz']);
     } finally {
       await stop(server.child);
@@ -173,7 +173,8 @@ describe('the server under hostile requests', () => {
     const answered: string[] = [];
     let n = 0;
     for (let round = 0; round < 3; round++) {
-      const server = await startServer({ reportsPerMinute: 0 }, varDir);
+      // No cap: one client writing this many reports would pass its share and lose its oldest.
+      const server = await startServer({ reportsPerMinute: 0, reportMaxMB: 0 }, varDir);
       expect((await send(server.port, 'GET', `/qm/report${query(REPORT)}`)).status).toBe(200);
       const writers = Array.from({ length: 6 }, async () => {
         for (;;) {
