@@ -19,18 +19,29 @@ const PER_ANSWER = new Set(['content-length', 'date', 'connection', 'keep-alive'
 
 export type FastHandler = (req: IncomingMessage, res: ServerResponse) => boolean;
 
+/** The route's headers for a base and encoding, laid out once as writeHead takes them. */
+interface Template {
+  ok: string[];
+  notModified: string[];
+}
+
+const templateOf = (headers: [string, string][]): Template => ({
+  ok: headers.flat(),
+  notModified: headers.filter(([name]) => NOT_MODIFIED_HEADERS.includes(name)).flat(),
+});
+
 export function fastEntries(app: Hono, log: (line: string) => void): FastHandler {
   const store = entryStore();
   // Base and encoding → the route's headers, or null where the route does not answer 200. Until
   // the route has been asked, the framework answers.
-  const templates = new Map<string, [string, string][] | null>();
+  const templates = new Map<string, Template | null>();
   const asking = new Set<string>();
   const copies = new Map<string, Record<Encoding, Buffer>>();
   const ask = (key: string, path: string, encoding: Encoding | undefined) => {
     if (asking.has(key)) return;
     asking.add(key);
     void Promise.resolve(app.fetch(new Request(`http://localhost${path}`, { headers: encoding ? { 'Accept-Encoding': encoding } : {} })))
-      .then((res) => templates.set(key, res.status === 200 ? [...res.headers].filter(([name]) => !PER_ANSWER.has(name)) : null))
+      .then((res) => templates.set(key, res.status === 200 ? templateOf([...res.headers].filter(([name]) => !PER_ANSWER.has(name))) : null))
       .catch(() => templates.set(key, null));
   };
 
@@ -54,7 +65,7 @@ export function fastEntries(app: Hono, log: (line: string) => void): FastHandler
     const etag = store.tag(first!)!;
     const inm = req.headers['if-none-match'];
     if (inm !== undefined && notModified({ ifNoneMatch: inm }, etag)) {
-      res.writeHead(304, [...headers.filter(([name]) => NOT_MODIFIED_HEADERS.includes(name)).flat(), 'ETag', etag]);
+      res.writeHead(304, [...headers.notModified, 'ETag', etag]);
       res.end();
       log(`${req.method} ${path} 304 ${(performance.now() - started).toFixed(1)}ms`);
       return true;
@@ -65,7 +76,7 @@ export function fastEntries(app: Hono, log: (line: string) => void): FastHandler
       if (!c) copies.set(first!, (c = compress(body)));
       out = c[encoding];
     }
-    res.writeHead(200, [...headers.flat(), 'ETag', etag, 'Content-Length', String(out.length)]);
+    res.writeHead(200, [...headers.ok, 'ETag', etag, 'Content-Length', String(out.length)]);
     res.end(req.method === 'HEAD' ? undefined : out);
     log(`${req.method} ${path} 200 ${(performance.now() - started).toFixed(1)}ms`);
     return true;
