@@ -10,6 +10,7 @@ const file = (name: string, text: string) => (writeFileSync(join(dir, name), tex
 const badJson = file('bad.json', '{"port": 8080,');
 const list = file('list.json', '[1, 2]');
 const farPort = file('far.json', '{"port": 99999}');
+const smallCap = file('small-cap.json', '{"reportMaxMB": 5}');
 
 /** Starts the server as npm start does (after the build) and waits for it to end. */
 function start(env: Record<string, string>): Promise<{ code: number | null; stderr: string }> {
@@ -37,6 +38,7 @@ describe('npm start with a setting it cannot start with', () => {
     ['a settings file that is a list', { TOLVANE_SETTINGS: list }, 'is not a JSON object'],
     ['a settings file that is a folder', { TOLVANE_SETTINGS: dir }, 'cannot be read (EISDIR)'],
     ['a port in the file beyond 65535', { TOLVANE_SETTINGS: farPort }, 'setting "port" 99999 is not a port number'],
+    ['a report cap smaller than a report for each of ten clients', { TOLVANE_SETTINGS: smallCap }, 'setting "reportMaxMB" 5 is below 10'],
   ])('%s ends it with one line and status 2', async (_what, env, message) => {
     const { code, stderr } = await start(env);
     expect(code).toBe(2);
