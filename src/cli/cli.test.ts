@@ -76,7 +76,8 @@ describe('tolvane command line', () => {
   test('an option given inline takes the text after its first = sign', async () => {
     const inline = (await run('names', '张', '--sex=女', '--page=0')).json();
     expect(inline).toEqual((await run('names', '张', '--sex', '女', '--page', '0')).json());
-  });
+    // The first names command builds the name index: seconds on a busy machine.
+  }, 60_000);
 
   test('settings with bad values reports each as the server does, and status 2', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'tolvane-settings-'));
