@@ -124,8 +124,8 @@ export async function sweepReports(folder: string, { days, maxBytes }: Retention
 export interface ReportKeeper {
   /** The start-up clean-up, done. */
   started: Promise<void>;
-  /** A report of so many bytes was written (0: it was there already) at `file` for a client. */
-  wrote(bytes: number, file: string, owner: string): void;
+  /** A report of so many bytes was written (0: it was there already) at `file` for a client; done once its owner is recorded. */
+  wrote(bytes: number, file: string, owner: string): Promise<void>;
   stop(): void;
 }
 
@@ -150,18 +150,15 @@ export function keepReports(varDir: string, retention: Retention, log: (line: st
   timer.unref();
   return {
     started,
-    wrote(written, file, owner) {
+    async wrote(written, file, owner) {
       if (!written) return;
       bytes += written;
       const owned = (byOwner.get(owner) ?? 0) + written;
       byOwner.set(owner, owned);
       // The sweep that follows reads who wrote it, so it waits for the owner file.
-      void recordOwner(file, owner)
-        .catch((e: NodeJS.ErrnoException) => log(`reports: owner not recorded: ${e.code ?? e.message}`))
-        .then(() => {
-          const cap = retention.maxBytes;
-          if (cap > 0 && (bytes > cap || owned > cap * CLIENT_SHARE)) void sweep();
-        });
+      await recordOwner(file, owner).catch((e: NodeJS.ErrnoException) => log(`reports: owner not recorded: ${e.code ?? e.message}`));
+      const cap = retention.maxBytes;
+      if (cap > 0 && (bytes > cap || owned > cap * CLIENT_SHARE)) void sweep();
     },
     stop: () => clearInterval(timer),
   };

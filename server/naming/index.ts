@@ -120,7 +120,7 @@ export function createNamingRoutes(ctx: ServerContext, naming: NamingService = n
     }
     if (!outcome.ok) return 'error' in outcome ? badRequest(c, outcome.error) : notWritten(c, outcome.failure);
     // A written report means the key was there to name it.
-    keeper.wrote(outcome.bytes, join(ctx.varDir, outcome.path), clientOf(key!, address));
+    await keeper.wrote(outcome.bytes, join(ctx.varDir, outcome.path), clientOf(key!, address));
     return c.text(outcome.path);
   });
 

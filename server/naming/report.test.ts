@@ -112,7 +112,7 @@ describe('naming report', () => {
 
   test('a report records its client as a keyed digest beside it, never the address', async () => {
     const { text } = await report(QUERY);
-    await expect.poll(() => readdirSync(join(varDir, 'reports')).sort()).toEqual([text.slice('reports/'.length), text.slice('reports/'.length).replace('.html', '.owner')]);
+    expect(readdirSync(join(varDir, 'reports')).sort()).toEqual([text.slice('reports/'.length), text.slice('reports/'.length).replace('.html', '.owner')]);
     expect(readFileSync(join(varDir, text.replace('.html', '.owner')), 'utf8')).toMatch(/^[0-9a-f]{16}$/);
   });
 
