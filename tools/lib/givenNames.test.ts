@@ -38,6 +38,13 @@ describe('the edited list of given names', () => {
     expect(() => parseGivenNames(text, FIXTURE)).toThrow(message);
   });
 
+  test.each([
+    ['鿐然 男 新', 'not in the dictionary'], // U+9FD0, past the dictionary's block
+    ['浩死 男 新', 'bad meaning'], // 死 is of bad meaning in tools/name-characters.txt
+  ])('the build\'s own check refuses %j', (text, message) => {
+    expect(() => parseGivenNames(text, dictionaryCheck())).toThrow(message);
+  });
+
   const committed = readGivenNames(dictionaryCheck());
 
   test('the committed list reads without a slip and holds at least 5,000 names', () => {
