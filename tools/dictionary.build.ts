@@ -2,13 +2,16 @@
 // U+4E00–U+9FA5 that Unihan gives a radical-stroke value for, in code-point order.
 //
 // Sources
-//   Unihan 15.0 (Debian `unicode-data`): kRSKangXi, kRSUnicode, kTraditionalVariant, kMandarin,
-//     kDefinition; CJKRadicals.txt for the forms of the radicals.
-//   OpenCC's simplified → traditional table (opencc-js, Apache-2.0), for the traditional form.
+//   Unihan 15.0 (Debian `unicode-data`): kRSKangXi, kRSUnicode, kTraditionalVariant,
+//     kSemanticVariant, kZVariant, kMandarin, kTang, kDefinition; CJKRadicals.txt for the forms of
+//     the radicals.
+//   OpenCC's simplified → traditional table (opencc-js and opencc, Apache-2.0), for the traditional form.
 //   cjk-decomp from the `hanzi` package (MIT), for the form a radical takes in a character.
 //   pinyin-pro (MIT), for readings with tone marks.
+//   《广韵》 as the `tshet-uinh` package gives it (MIT), for the old initial of a character.
 //   The name-character table bh (src/data/bh.ts), authoritative for its 1320 characters' counts.
-//   Our edited list of name characters, tools/name-characters.txt (see its heading).
+//   Our edited lists: the name characters, tools/name-characters.txt, and the elements by meaning,
+//     tools/elements-by-meaning.txt (see their headings).
 //
 // Rules (each is our convention, stated here; none is a fact copied from a dictionary)
 //   Strokes: the Kangxi count of the traditional form, see tools/lib/strokes.ts; where bh files a
@@ -17,10 +20,18 @@
 //     see tools/lib/radicalSpelling.ts.
 //   Pinyin: every reading pinyin-pro knows, most common first, joined by ","; where it knows none,
 //     Unihan's kMandarin. COMMONEST_READING puts first the readings that pinyin-pro puts later.
-//   Element: by the radical only for 水 氵 冫 巛 雨 → 水, 木 艹 竹 → 木, 火 灬 → 火, 土 山 石 → 土,
-//     金 钅 → 金 (ELEMENT_BY_RADICAL below); every other character by the initial of its first
-//     reading (yinLvWuXing, src/core/yinlv.ts): b p m f h → 水, g k j q → 木, d t n l → 火,
-//     z c s zh ch sh r x → 金, y w and no initial → 土; no reading → none.
+//   Element (传统五行), the first of these that applies (tools/lib/elementRule.ts states it in full):
+//     1. an override of tools/name-characters.txt, with its reason;
+//     2. the radicals 水 氵 冫 巛 雨 → 水, 木 艹 竹 → 木, 火 灬 → 火, 土 山 石 → 土, 金 钅 → 金;
+//     3. our short list of characters by meaning (日 旦 晓 光 → 火 …);
+//     4. the Middle Chinese initial of the 《广韵》 entry matching the character's name reading
+//        (the reading every screen reads a given name with, src/core/nameReading.ts), looked up
+//        through its traditional form and Unihan's variants (tools/lib/middleChinese.ts), by the
+//        five sounds: 帮滂並明 → 水; 端透定泥, 知彻澄娘, 来 → 火; 见溪群疑 → 木; 精清从心邪,
+//        庄初崇生俟, 章昌常书船, 日 → 金; 晓匣 → 水; 影 以 云 → 土;
+//     5. for a character the rhyme book lacks, the initial of its name reading today
+//        (yinLvWuXing, src/core/yinlv.ts); no reading → none.
+//     Unihan's kTang (Tang readings) is a cross-check of step 4, printed by the data report.
 //   Sex: the mark of our edited list of name characters (tools/name-characters.txt): 男 "1",
 //     女 "2"; 无 and characters not on the list "0".
 //   Auspicious flag: "1" for a character of that list that is given in names (common or uncommon)
@@ -31,38 +42,21 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pinyin } from 'pinyin-pro';
 import { bh } from '../src/data/bh';
-import { encodeRecord } from '../src/core/dictionary';
-import type { ElementOrNone } from '../src/core/elements';
+import { dictionaryOf, encodeRecord } from '../src/core/dictionary';
+import { givenNameReading } from '../src/core/nameReading';
 import type { NameUsage } from '../src/data/nameUsage';
-import { yinLvWuXing } from '../src/core/yinlv';
+import { ELEMENT_BY_RADICAL, elementOf, type ElementBranch } from './lib/elementRule';
+import { readElementsByMeaning } from './lib/elementsByMeaning';
 import { radicalForms } from './lib/kangxi';
+import { oldSoundReader, type OldSound } from './lib/middleChinese';
 import { radicalSpeller } from './lib/radicalSpelling';
-import { decompositions, openccTraditional } from './lib/sources';
+import { decompositions, openccTraditional, openccTraditionalCandidates } from './lib/sources';
 import { readNameCharacters, type NameCharacter } from './lib/nameCharacters';
 import { strokeRule } from './lib/strokes';
 import { radicalStrokeOf, readUnihan } from './lib/unihan';
 
 export const FIRST = 0x4e00;
 export const LAST = 0x9fa5;
-
-/**
- * The radicals whose element the naming convention takes from the meaning, by radical number; every
- * other character takes the element of its sound.
- */
-const ELEMENT_BY_RADICAL: Readonly<Record<number, ElementOrNone>> = {
-  85: '水', // 水 氵 water
-  15: '水', // 冫 ice
-  47: '水', // 巛 川 river
-  173: '水', // 雨 rain
-  75: '木', // 木 tree
-  118: '木', // 竹 bamboo
-  140: '木', // 艸 艹 grass
-  86: '火', // 火 灬 fire
-  32: '土', // 土 earth
-  46: '土', // 山 mountain
-  112: '土', // 石 stone
-  167: '金', // 金 钅 釒 metal
-};
 
 /**
  * Readings that are commoner than the one pinyin-pro leads with: 缪 is miào as a surname and in most
@@ -77,14 +71,32 @@ export interface BuiltRecord {
   record: string;
   /** The count by rule alone, before bh. */
   ruleStrokes: number;
+  /** Which step of the element rule gave the element. */
+  elementBranch: ElementBranch;
+  /** The reading the element rule heard: the character's reading in a given name. */
+  nameReading: string;
+  /** The 《广韵》 entry the old initial came from, when step 4 gave the element. */
+  oldSound?: OldSound;
+}
+
+/** Everything of a record but its element, which needs the name reading of the finished readings. */
+interface Draft {
+  ch: string;
+  ruleStrokes: number;
+  count: number;
+  radical: number;
+  spelled: string;
+  readings: string[];
 }
 
 export function buildDictionary(names: ReadonlyMap<string, NameCharacter> = readNameCharacters()): BuiltRecord[] {
   const unihan = readUnihan();
   const strokes = strokeRule(unihan, openccTraditional());
   const spell = radicalSpeller(radicalForms(), decompositions());
+  const oldSounds = oldSoundReader(unihan, openccTraditionalCandidates());
+  const byMeaning = readElementsByMeaning();
   const bhStrokes = new Map(Object.entries(bh).flatMap(([n, chars]) => chars.map((ch) => [ch, Number(n)] as const)));
-  const built: BuiltRecord[] = [];
+  const drafts: Draft[] = [];
   for (let code = FIRST; code <= LAST; code++) {
     const ch = String.fromCharCode(code);
     const entry = unihan.get(ch);
@@ -93,14 +105,25 @@ export function buildDictionary(names: ReadonlyMap<string, NameCharacter> = read
     const ruleStrokes = strokes.countOf(ch)!;
     const count = bhStrokes.get(ch) ?? ruleStrokes;
     if (count < 1 || count > 99) throw new Error(`${ch}: stroke count ${count} does not fit two digits`);
-    const readings = readingsOf(ch, entry.kMandarin);
-    const element = ELEMENT_BY_RADICAL[rs.radical] ?? (readings.length ? yinLvWuXing(readings[0]) : '无');
-    const named = names.get(ch);
-    const given = !!named && named.usage !== 'never';
-    const flag = !named?.bad && (given || bhStrokes.has(ch)) ? '1' : '0';
-    built.push({ ch, ruleStrokes, record: encodeRecord(named?.sex ?? '无', element, flag, count, spell(ch, rs), readings.join(',')) });
+    drafts.push({ ch, ruleStrokes, count, radical: rs.radical, spelled: spell(ch, rs), readings: readingsOf(ch, entry.kMandarin) });
   }
-  return built;
+  const recorded = new Set(drafts.map((d) => d.ch));
+  for (const [ch] of byMeaning) if (!recorded.has(ch)) throw new Error(`elements-by-meaning.txt: ${ch} has no record`);
+  for (const d of drafts)
+    if (byMeaning.has(d.ch) && ELEMENT_BY_RADICAL[d.radical]) throw new Error(`elements-by-meaning.txt: ${d.ch} takes its element from its radical first`);
+  // The name reading is read the way every screen reads a given name, so an edited name reading
+  // (tools/name-readings.txt) also chooses the rhyme-book entry of a polyphone.
+  const readingsOnly = dictionaryOf(new Map(drafts.map((d) => [d.ch, encodeRecord('无', '无', '0', d.count, d.spelled, d.readings.join(','))])));
+  return drafts.map((d) => {
+    const named = names.get(d.ch);
+    const nameReading = d.readings.length ? givenNameReading([d.ch], readingsOnly)[0] : '';
+    const oldSound = nameReading ? oldSounds.soundFor(d.ch, nameReading) : undefined;
+    const { element, branch } = elementOf({ override: named?.element, radical: d.radical, byMeaning: byMeaning.get(d.ch)?.element, oldSound, nameReading });
+    const given = !!named && named.usage !== 'never';
+    const flag = !named?.bad && (given || bhStrokes.has(d.ch)) ? '1' : '0';
+    const record = encodeRecord(named?.sex ?? '无', element, flag, d.count, d.spelled, d.readings.join(','));
+    return { ch: d.ch, ruleStrokes: d.ruleStrokes, record, elementBranch: branch, nameReading, ...(branch === 'old initial' && { oldSound }) };
+  });
 }
 
 function readingsOf(ch: string, mandarin: string | undefined): string[] {

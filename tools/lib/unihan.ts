@@ -13,6 +13,8 @@ export const UNIHAN_FIELDS = [
   'kTotalStrokes',
   'kTraditionalVariant',
   'kSimplifiedVariant',
+  'kSemanticVariant',
+  'kZVariant',
   'kKangXi',
   'kBigFive',
   'kMandarin',
@@ -20,6 +22,7 @@ export const UNIHAN_FIELDS = [
   'kGB0',
   'kFrequency',
   'kTGH',
+  'kTang',
 ] as const;
 export type UnihanField = (typeof UNIHAN_FIELDS)[number];
 
