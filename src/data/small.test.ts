@@ -89,15 +89,25 @@ describe('dictionary map small', () => {
     // by the radical: only water, wood, fire, earth and metal radicals count
     ['河', '水'], ['冰', '水'], ['淼', '水'], ['雪', '水'],
     ['林', '木'], ['森', '木'], ['芳', '木'], ['笛', '木'],
-    ['炎', '火'], ['焱', '火'], ['熙', '火'],
+    ['炎', '火'], ['焱', '火'], ['熙', '火'], ['煜', '火'],
     ['城', '土'], ['垚', '土'], ['岳', '土'], ['磊', '土'],
     ['铭', '金'], ['鑫', '金'],
-    // every other radical by the initial: 王 日 鱼 禾 刂 carry no element of their own
-    ['佳', '木'], ['嘉', '木'], ['建', '木'], ['军', '木'], ['强', '木'], ['乔', '木'],
-    ['华', '水'], ['辉', '水'], ['豪', '水'], ['鹤', '水'], ['帆', '水'], ['明', '水'],
-    ['琳', '火'], ['丽', '火'], ['德', '火'],
-    ['卓', '金'], ['珠', '金'], ['晨', '金'], ['轩', '金'],
-    ['宇', '土'], ['阳', '土'], ['王', '土'], ['文', '土'],
+    // by meaning: sun and light, the stems and branches, directions, colours (王 日 禾 carry no element)
+    ['日', '火'], ['旦', '火'], ['晓', '火'], ['晶', '火'], ['昊', '火'], ['光', '火'], ['耀', '火'],
+    ['子', '水'], ['辰', '土'], ['东', '木'], ['黄', '土'], ['禾', '木'],
+    // by the old initial of the five sounds: 唇 水, 舌 火, 牙 木, 齿 金, 喉 水 (晓匣) or 土 (影 以 云)
+    ['明', '水'], ['文', '水'], ['博', '水'], // 明 微 幫
+    ['张', '火'], ['陈', '火'], ['郑', '火'], ['中', '火'], ['智', '火'], ['忠', '火'], ['卓', '火'], ['琳', '火'], // 知 澄 来
+    ['元', '木'], ['玉', '木'], ['月', '木'], ['言', '木'], ['宜', '木'], ['佳', '木'], ['强', '木'], // 疑 见 群
+    ['千', '金'], ['七', '金'], ['青', '木'], ['晨', '金'], ['珠', '金'], ['瑞', '金'], ['仁', '金'], // 清 常 章 日; 青 by its colour
+    ['香', '水'], ['学', '水'], ['兴', '水'], ['轩', '水'], ['华', '水'], ['豪', '水'], // 晓 匣
+    ['阳', '土'], ['宇', '土'], ['云', '土'], ['安', '土'], ['王', '土'], // 以 云 影
+    // a polyphone by the entry of its name reading: 乐 lè 来 (not yuè 疑), 长 cháng 澄
+    ['乐', '火'], ['长', '火'],
+    // our overrides, each with its reason in the list: 志 火 (the heart), 刚 金 (hardness)
+    ['志', '火'], ['刚', '金'], ['章', '金'],
+    // not in the rhyme book: today's initial (婷 t-, 韩 h-)
+    ['婷', '火'], ['韩', '水'],
   ])('%s has the element %s', (ch, element) => {
     expect(dict.getWuxing(ch)).toBe(element);
   });
@@ -109,6 +119,10 @@ describe('dictionary map small', () => {
   test.each([
     ...Array.from('浩宇博俊峰明国志建军伟龙德辉涛鹏超亮泽斌宏凯磊麟坤彦威', (ch) => [ch, '男'] as const),
     ...Array.from('婷萱妍怡莉梅凤珍玲霞香燕花雪琴萍芬慧静洁颖莹瑶英芊', (ch) => [ch, '女'] as const),
+    // given mostly to girls in real names, whatever the word suggests: 玉侠 秀侠, 秀风, 胜男 亚男 若男
+    ...Array.from('侠风男', (ch) => [ch, '女'] as const),
+    // old-fashioned boys' characters, given though seldom
+    ...Array.from('显献觉喆', (ch) => [ch, '男'] as const),
     // given to boys and girls alike
     ...Array.from('子涵文思雨宁安佳嘉一梓', (ch) => [ch, '无'] as const),
     // bad or demeaning meaning, whatever the radical
@@ -125,6 +139,8 @@ describe('dictionary map small', () => {
     ['浩', 'common'],
     ['婷', 'common'],
     ['麟', 'uncommon'],
+    // given, however old-fashioned: never would drop them from the name lists
+    ...Array.from('会显觉鉴自从宾献观声济临喆歆曾', (ch): [string, NameUsage] => [ch, 'uncommon']),
     ...Array.from('入工互内完服决到例使限导视试速逐终', (ch): [string, NameUsage] => [ch, 'never']),
     ['龘', undefined],
   ])('%s is given in names: %s', (ch, usage) => {

@@ -12,7 +12,7 @@ describe('tolvane char', () => {
   test('prints the record of one character', async () => {
     const { code, out } = await run('char', '赵');
     expect(code).toBe(0);
-    expect(JSON.parse(out)).toEqual({ character: '赵', sex: '无', element: '金', auspicious: false, strokes: 14, radical: '走', pinyin: 'zhào' });
+    expect(JSON.parse(out)).toEqual({ character: '赵', sex: '无', element: '火', auspicious: false, strokes: 14, radical: '走', pinyin: 'zhào' });
   });
 
   test('prints a list for several characters, from one word or several', async () => {

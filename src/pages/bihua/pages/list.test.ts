@@ -88,7 +88,7 @@ describe('stroke list', () => {
 
   test.each([
     [{ key: '99' }, undefined, '没有 99 笔画的汉字'],
-    [{ key: '1', xing: '火' }, '1 笔画，共 0 字', '没有五行属「火」的 1 笔画汉字'],
+    [{ key: '1', xing: '金' }, '1 笔画，共 0 字', '没有五行属「金」的 1 笔画汉字'],
   ])('opened with %j where nothing is filed, it says so', (query, header, line) => {
     const { page } = open(query);
     expect(page.items()).toEqual([]);

@@ -84,4 +84,17 @@ describe('gender and element finder', () => {
     vi.advanceTimersByTime(100);
     expect(page.state.showSex).toBe('男');
   });
+
+  test('with the built-in dictionary it files by the old sounds and the sex marks of real names', () => {
+    const env = createTestEnv();
+    const page = createSexPage(env);
+    page.onLoad({});
+    const list = (sex: '男' | '女', element: '水' | '火') => page.state.list![sex][element].map((e) => e.ch);
+    // 日 by meaning, 志 by our override, 哲 智 by their old initial 知
+    expect(list('男', '火')).toEqual(expect.arrayContaining(['日', '志', '哲', '智']));
+    // 晴 晶 by meaning; 香 and 侠 (a girl's in real names: 玉侠) by their old initials 晓 匣
+    expect(list('女', '火')).toEqual(expect.arrayContaining(['晴', '晶']));
+    expect(list('女', '水')).toEqual(expect.arrayContaining(['香', '侠']));
+    expect(list('男', '水')).not.toContain('侠');
+  });
 });

@@ -68,4 +68,16 @@ describe('zodiac finder', () => {
     expect(page.share()).toMatchObject({ title: 'Tolvane', path: '/other/pages/shengxiao' });
     expect(page.shareTimeline()).toMatchObject({ imageUrl: '/static/Share.png' });
   });
+
+  test('with the built-in dictionary, a sign lists the characters of an element by the old sounds', () => {
+    const page = createShengxiaoPage(createTestEnv());
+    page.onLoad({ shengXiao: '龙' });
+    page.wuXingShow('火');
+    // 龙 favours 日: its characters of sun and light are 火, and 智 by its old initial 知
+    expect(page.shown()).toEqual(expect.arrayContaining(['日', '旦', '晶', '昊', '智']));
+    // 晨 has the old initial 常, a tooth sound: 金
+    expect(page.shown()).not.toContain('晨');
+    page.wuXingShow('金');
+    expect(page.shown()).toContain('晨');
+  });
 });
