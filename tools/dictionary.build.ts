@@ -50,7 +50,8 @@ import { readElementsByMeaning } from './lib/elementsByMeaning';
 import { radicalForms } from './lib/kangxi';
 import { oldSoundReader, type OldSound } from './lib/middleChinese';
 import { radicalSpeller } from './lib/radicalSpelling';
-import { decompositions, openccTraditional, openccTraditionalCandidates } from './lib/sources';
+import { openccCharacters } from './cntwEvidence';
+import { decompositions, openccTraditional } from './lib/sources';
 import { readNameCharacters, type NameCharacter } from './lib/nameCharacters';
 import { strokeRule } from './lib/strokes';
 import { radicalStrokeOf, readUnihan } from './lib/unihan';
@@ -93,7 +94,7 @@ export function buildDictionary(names: ReadonlyMap<string, NameCharacter> = read
   const unihan = readUnihan();
   const strokes = strokeRule(unihan, openccTraditional());
   const spell = radicalSpeller(radicalForms(), decompositions());
-  const oldSounds = oldSoundReader(unihan, openccTraditionalCandidates());
+  const oldSounds = oldSoundReader(unihan, openccCharacters('zh_tw'));
   const byMeaning = readElementsByMeaning();
   const bhStrokes = new Map(Object.entries(bh).flatMap(([n, chars]) => chars.map((ch) => [ch, Number(n)] as const)));
   const drafts: Draft[] = [];

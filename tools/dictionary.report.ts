@@ -11,7 +11,8 @@ import { buildDictionary } from './dictionary.build';
 import { ELEMENT_BRANCHES, elementsOfTangReading } from './lib/elementRule';
 import { readElementsByMeaning } from './lib/elementsByMeaning';
 import { readNameCharacters } from './lib/nameCharacters';
-import { openccTraditional, openccTraditionalCandidates } from './lib/sources';
+import { openccCharacters } from './cntwEvidence';
+import { openccTraditional } from './lib/sources';
 import { strokeRule } from './lib/strokes';
 import { readUnihan } from './lib/unihan';
 import { oldSoundReader } from './lib/middleChinese';
@@ -64,7 +65,7 @@ for (const [ch, n] of nameList) if (n.element) console.log(`  ${ch} ${n.element}
 const meaning = readElementsByMeaning();
 const meaningBh = [...meaning.keys()].filter((ch) => bhChars.has(ch)).length;
 console.log(`elements by meaning (tools/elements-by-meaning.txt): ${meaning.size} characters, ${meaningBh} of them in bh`);
-const sounds = oldSoundReader(unihan, openccTraditionalCandidates());
+const sounds = oldSoundReader(unihan, openccCharacters('zh_tw'));
 const tangChecked = (chars: readonly string[]) => {
   let checked = 0;
   let agreed = 0;

@@ -32,21 +32,6 @@ export function openccTraditional(): Map<string, string> {
   return table;
 }
 
-/**
- * OpenCC's full simplified → traditional character table as the `opencc` package ships it
- * (data/dictionary/STCharacters.txt, Apache-2.0): every candidate, the usual one first
- * (干 → 幹 乾 干 榦, 听 → 聽).
- */
-export function openccTraditionalCandidates(): Map<string, string[]> {
-  const table = new Map<string, string[]>();
-  for (const line of packageText('opencc/data/dictionary/STCharacters.txt').split('\n')) {
-    if (!line || line.startsWith('#')) continue;
-    const [simplified, candidates] = line.split('\t');
-    if (simplified && candidates) table.set(simplified, candidates.trim().split(' '));
-  }
-  return table;
-}
-
 /** A node of a decomposition: how a character is composed (a = side by side, d = stacked, …) and of what. */
 export interface Decomposition {
   layout: string;
