@@ -119,7 +119,9 @@ export function buildDictionary(names: ReadonlyMap<string, NameCharacter> = read
     const named = names.get(d.ch);
     const nameReading = d.readings.length ? givenNameReading([d.ch], readingsOnly)[0] : '';
     const oldSound = nameReading ? oldSounds.soundFor(d.ch, nameReading) : undefined;
-    const { element, branch } = elementOf({ override: named?.element, radical: d.radical, byMeaning: byMeaning.get(d.ch)?.element, oldSound, nameReading });
+    const facts = { radical: d.radical, byMeaning: byMeaning.get(d.ch)?.element, oldSound, nameReading };
+    const { element, branch } = elementOf({ ...facts, override: named?.element });
+    if (named?.element && elementOf(facts).element === named.element) throw new Error(`name-characters.txt: ${d.ch} ${named.element} is what the rule gives already`);
     const given = !!named && named.usage !== 'never';
     const flag = !named?.bad && (given || bhStrokes.has(d.ch)) ? '1' : '0';
     const record = encodeRecord(named?.sex ?? '无', element, flag, d.count, d.spelled, d.readings.join(','));
