@@ -103,15 +103,35 @@ describe('polyphonic characters', () => {
 
 describe('tones', () => {
   it.each([
-    ['张三丰', '全名三个字都是第一声，读起来平直，缺少起伏'],
-    ['刘洋', '全名两个字都是第二声，读起来平直，缺少起伏'],
-    ['王雨晓', '名字「雨晓」两个字都是第三声，连读时前一字变调，读起来拗口'],
-  ])('%s warns', (name, text) => {
+    ['何婷婷', '全名三个字都是第二声，读起来稍显平直'],
+    ['周东升', '全名三个字都是第一声，读起来稍显平直'],
+    ['赵建进', '全名三个字都是第四声，读起来稍显平直'],
+  ])('%s, three syllables of one tone, gets a gentle note', (name, text) => {
     expect(kinds(name, 'tones')).toEqual([{ kind: 'tones', text }]);
   });
 
-  it.each(['张思远', '李明', '王䶮'])('%s does not warn', (name) => {
+  it.each([
+    // Two syllables of one tone: among the commonest names there are.
+    ['陈婷', 'chén tíng'],
+    ['刘琳', 'liú lín'],
+    ['王阳', 'wáng yáng'],
+    ['唐萍', 'táng píng'],
+    ['李颖', 'lǐ yǐng'],
+    ['张芳', 'zhāng fāng'],
+    ['赵静', 'zhào jìng'],
+    // A given name of two third tones: the first is read in the second tone, as everyone does.
+    ['王晓雪', 'xiǎo xuě'],
+    ['李晓宇', 'xiǎo yǔ'],
+    ['罗小雨', 'xiǎo yǔ'],
+    // All third tones is the same case.
+    ['李晓雪', 'lǐ xiǎo xuě'],
+    ['张思远', 'tones that move'],
+  ])('%s (%s) gets no tones note', (name) => {
     expect(kinds(name, 'tones')).toEqual([]);
+  });
+
+  it('gives nothing for a name with a syllable it cannot read', () => {
+    expect(kinds('王䶮䶮', 'tones')).toEqual([]);
   });
 });
 
@@ -120,9 +140,17 @@ describe('sex', () => {
   const marked = dictionaryOf(
     new Map([
       ['王', encodeRecord('无', '土', '0', 4, '王', 'wáng')],
+      ['刘', encodeRecord('无', '金', '0', 15, '刀', 'liú')],
       ['婷', encodeRecord('女', '土', '1', 12, '女', 'tíng')],
       ['刚', encodeRecord('男', '金', '1', 10, '刂', 'gāng')],
       ['安', encodeRecord('无', '木', '1', 6, '宀', 'ān')],
+      ['胜', encodeRecord('男', '金', '1', 12, '月', 'shèng')],
+      ['男', encodeRecord('男', '火', '1', 7, '田', 'nán')],
+      ['雪', encodeRecord('女', '水', '1', 11, '雨', 'xuě')],
+      ['松', encodeRecord('男', '木', '1', 8, '木', 'sōng')],
+      ['海', encodeRecord('男', '水', '1', 11, '水', 'hǎi')],
+      ['燕', encodeRecord('女', '土', '1', 16, '火', 'yàn')],
+      ['峰', encodeRecord('男', '土', '1', 10, '山', 'fēng')],
     ]),
   );
   const sexOf = (name: string, sex?: '男' | '女') => nameWarnings(name, { dict: marked, sex }).filter((w) => w.kind === 'sex');
@@ -130,11 +158,30 @@ describe('sex', () => {
   it('warns of a given-name character marked for the other sex', () => {
     expect(sexOf('王婷安', '男')).toEqual([{ kind: 'sex', text: '「婷」多用于女孩名字' }]);
     expect(sexOf('王刚', '女')).toEqual([{ kind: 'sex', text: '「刚」多用于男孩名字' }]);
+    // Not on the list of names that go the other way: each character by its mark.
+    expect(sexOf('王燕峰', '女')).toEqual([{ kind: 'sex', text: '「峰」多用于男孩名字' }]);
+    expect(sexOf('王海婷', '男')).toEqual([{ kind: 'sex', text: '「婷」多用于女孩名字' }]);
   });
 
   it('says nothing without the sex, for the same sex or for the surname', () => {
     expect(sexOf('王婷', undefined)).toEqual([]);
     expect(sexOf('王婷', '女')).toEqual([]);
     expect(sexOf('婷安', '男')).toEqual([]);
+  });
+
+  it.each([
+    ['刘胜男', '女'],
+    ['王雪松', '男'],
+    ['王海燕', '女'],
+  ])('%s, a name that goes the other way, is a %s’s name and no warning', (name, sex) => {
+    expect(sexOf(name, sex as '男' | '女')).toEqual([]);
+  });
+
+  it.each([
+    ['刘胜男', '男', '「胜男」多用于女孩名字'],
+    ['王雪松', '女', '「雪松」多用于男孩名字'],
+    ['王海燕', '男', '「海燕」多用于女孩名字'],
+  ])('%s for a %s warns of the given name as a whole', (name, sex, text) => {
+    expect(sexOf(name, sex as '男' | '女')).toEqual([{ kind: 'sex', text }]);
   });
 });

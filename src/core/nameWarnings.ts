@@ -10,12 +10,18 @@
 //   form counts as its simplified one): ID-card, bank and hospital systems and input methods may
 //   lack it. GB 2312 is the set every such system handles, so its level-3 characters (晖 晔 闫) pass.
 // - polyphonic: a given-name character of our list of characters commonly read two ways in names.
-// - tones: every syllable of the full name has the same tone, or the given name is two third tones.
-// - sex (only when the child's sex is given): a given-name character the dictionary marks for the
-//   other sex.
+// - tones: a gentle note, not a fault, for a name of three or more syllables all in one tone other
+//   than the third (何婷婷, 周东升), which reads flat. A two-syllable name of one tone (刘洋, 陈婷) is
+//   among the commonest of names and gets nothing; nor does a given name of two third tones (晓雪,
+//   小雨), whose first syllable turns to the second tone as every speaker reads it; a name all in the
+//   third tone is that case too.
+// - sex (only when the child's sex is given): a given name of our list of given names that go the
+//   other way warns only when it belongs to the other sex (胜男 for a boy), and then of the name as
+//   a whole; any other given name warns of each character the dictionary marks for the other sex.
 // Warnings come in that order; characters in the order of the name.
 
 import { COMMON_BITS, COMMON_FIRST, COMMON_LAST, COMMON_OUTSIDE } from '../data/commonChars';
+import { GIVEN_NAMES_OTHER_SEX } from '../data/givenNamesOtherSex';
 import { POLYPHONIC_NAMES } from '../data/polyphonicNames';
 import { UNFORTUNATE_WORDS } from '../data/unfortunateWords';
 import type { Dictionary } from './dictionary';
@@ -139,16 +145,29 @@ function homophones(characters: readonly string[], heard: readonly Heard[][]): N
 
 const TONE_NAMES = ['', '第一声', '第二声', '第三声', '第四声'];
 const COUNTS = ['', '一', '两', '三', '四', '五', '六'];
+/** Fewer syllables of one tone are an everyday name, not a flat one. */
+const FLAT_FROM = 3;
 
-function toneWarning(all: readonly Syllable[], given: readonly Syllable[], givenText: string): NameWarning | undefined {
-  if (all.length < 2 || all.some((s) => s.tone === 0)) return undefined;
-  if (all.every((s) => s.tone === all[0].tone)) return { kind: 'tones', text: `全名${COUNTS[all.length] ?? all.length}个字都是${TONE_NAMES[all[0].tone]}，读起来平直，缺少起伏` };
-  if (given.length === 2 && given.every((s) => s.tone === 3)) return { kind: 'tones', text: `名字「${givenText}」两个字都是第三声，连读时前一字变调，读起来拗口` };
-  return undefined;
+function toneNote(all: readonly Syllable[]): NameWarning | undefined {
+  const [{ tone } = { tone: 0 }] = all;
+  if (all.length < FLAT_FROM || tone === 0 || tone === 3 || all.some((s) => s.tone !== tone)) return undefined;
+  return { kind: 'tones', text: `全名${COUNTS[all.length] ?? all.length}个字都是${TONE_NAMES[tone]}，读起来稍显平直` };
 }
 
-export function nameWarnings(name: string, options: NameWarningOptions): NameWarning[] {
-  const { dict, fu, sex } = options;
+const CHILD = { 男: '男孩', 女: '女孩' } as const;
+
+function sexWarnings(given: readonly string[], sex: '男' | '女', dict: Dictionary): NameWarning[] {
+  const name = given.join('');
+  const listed = GIVEN_NAMES_OTHER_SEX[name];
+  if (listed) return listed === sex ? [] : [{ kind: 'sex', text: `「${name}」多用于${CHILD[listed]}名字` }];
+  const other = sex === '男' ? '女' : '男';
+  return distinct(given)
+    .filter((ch) => dict.getSex(ch) === other)
+    .map((ch) => ({ kind: 'sex', text: `「${ch}」多用于${CHILD[other]}名字` }));
+}
+
+/** How each syllable of the name may be heard: its reading aloud, and a polyphonic given-name character's other readings. */
+function hearName(name: string, dict: Dictionary, fu: Fu | undefined) {
   const { surname, given } = splitName(name, fu);
   const characters = [...surname, ...given];
   // The one reading aloud every screen shows; the split tells which syllables are the surname's.
@@ -162,7 +181,21 @@ export function nameWarnings(name: string, options: NameWarningOptions): NameWar
     }
     return ways;
   });
+  return { surname, given, characters, syllables, heard };
+}
 
+/**
+ * The homophone warnings alone: what makes the sensitive-word screen's refusal say why, and what
+ * the name lists leave a name out for. Cheaper than the whole check-up.
+ */
+export function homophoneWarnings(name: string, options: Pick<NameWarningOptions, 'dict' | 'fu'>): NameWarning[] {
+  const { characters, heard } = hearName(name, options.dict, options.fu);
+  return homophones(characters, heard);
+}
+
+export function nameWarnings(name: string, options: NameWarningOptions): NameWarning[] {
+  const { dict, fu, sex } = options;
+  const { given, characters, syllables, heard } = hearName(name, dict, fu);
   const warnings = homophones(characters, heard);
   for (const ch of distinct(characters))
     if (!isCommonCharacter(ch) && HAN.test(ch)) warnings.push({ kind: 'rare', text: `「${ch}」是生僻字，部分身份证、银行系统和输入法可能打不出或显示不了` });
@@ -170,11 +203,8 @@ export function nameWarnings(name: string, options: NameWarningOptions): NameWar
     const both = POLYPHONIC_NAMES[ch];
     if (both) warnings.push({ kind: 'polyphonic', text: `「${ch}」有 ${both.join('、')} ${COUNTS[both.length]}种读法，别人可能读错` });
   }
-  const tones = toneWarning(syllables, syllables.slice(surname.length), given.join(''));
+  const tones = toneNote(syllables);
   if (tones) warnings.push(tones);
-  if (sex) {
-    const other = sex === '男' ? '女' : '男';
-    for (const ch of distinct(given)) if (dict.getSex(ch) === other) warnings.push({ kind: 'sex', text: `「${ch}」多用于${other === '女' ? '女孩' : '男孩'}名字` });
-  }
+  if (sex) warnings.push(...sexWarnings(given, sex, dict));
   return warnings;
 }
