@@ -13,14 +13,14 @@ import { small } from '../src/data/small';
 import { generatedNames, ORDINARY_NAMES, UNFORTUNATE_NAMES } from '../tests/unit/nameLists';
 
 const byLength = [2, 3, 4].map((n) => `${n}: ${UNFORTUNATE_WORDS.filter(([w]) => w.length === n).length}`).join(', ');
-const strict = UNFORTUNATE_WORDS.filter(([, , tonesMatter]) => tonesMatter).length;
+const narrowed = (n: string) => UNFORTUNATE_WORDS.filter(([, , narrowing]) => narrowing === n).length;
 const nameChars = [...new Set(Object.values(bh).flat())];
 const rare = nameChars.filter((ch) => !isCommonCharacter(ch));
 const polyphonicInBh = nameChars.filter((ch) => POLYPHONIC_NAMES[ch]).length;
 let common = Array.from(COMMON_OUTSIDE).length;
 for (let cp = 0x4e00; cp <= 0x9fff; cp++) if (isCommonCharacter(String.fromCodePoint(cp))) common++;
 
-console.log(`unfortunate words: ${UNFORTUNATE_WORDS.length} (${byLength}); ${strict} two-syllable words need the tones to agree`);
+console.log(`unfortunate words: ${UNFORTUNATE_WORDS.length} (${byLength}); ${narrowed('tones')} two-syllable words need the tones to agree, ${narrowed('whole')} warn only as the whole name`);
 console.log(`polyphonic name characters: ${Object.keys(POLYPHONIC_NAMES).length}, of them in bh: ${polyphonicInBh}`);
 console.log(`common characters (levels 1–2 of the 通用规范汉字表 or GB 2312, and their traditional forms): ${common}`);
 console.log(`bh characters outside them (rare): ${rare.length}/${nameChars.length}${rare.length ? ` (${rare.join('')})` : ''}`);

@@ -9,7 +9,7 @@ const text = (file: string) => readFileSync(new URL(file, import.meta.url), 'utf
 
 describe('the edited lists of the name check-up', () => {
   it('packs the unfortunate-word list as it stands in its text file', () => {
-    const packed = UNFORTUNATE_WORDS.map(([word, reading, tonesMatter = false]) => ({ word, reading: reading.split(' '), tonesMatter }));
+    const packed = UNFORTUNATE_WORDS.map(([word, reading, narrowing]) => ({ word, reading: reading.split(' '), ...(narrowing && { narrowing }) }));
     expect(packed).toEqual(parseList(text('./unfortunate-words.txt')));
     expect(packed.length).toBeGreaterThanOrEqual(300);
   });
@@ -23,6 +23,7 @@ describe('the edited lists of the name check-up', () => {
     ['阳痿\n阳痿', 'listed twice'],
     ['阳痿 yang2', 'is not one numbered syllable per character'],
     ['=肚子疼', 'only two-syllable words'],
+    ['^肚子疼', 'only two-syllable words'],
   ])('refuses the line %j', (line, message) => {
     expect(() => parseList(line)).toThrow(message);
   });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { small } from '../data/small';
 import { dictionaryOf, encodeRecord } from './dictionary';
 import { isCommonCharacter, nameWarnings, type WarningKind } from './nameWarnings';
-import { ORDINARY_NAMES, UNFORTUNATE_NAMES } from '../../tests/unit/nameLists';
+import { EVERYDAY_NAMES, ORDINARY_NAMES, sampleNames, UNFORTUNATE_NAMES } from '../../tests/unit/nameLists';
 
 const dict = dictionaryOf(small);
 const kinds = (name: string, kind: WarningKind, sex?: '男' | '女') => nameWarnings(name, { dict, sex }).filter((w) => w.kind === kind);
@@ -38,6 +38,45 @@ describe('unfortunate sounds', () => {
     expect(falseAlarms.length / ORDINARY_NAMES.length).toBeLessThanOrEqual(0.02);
   });
 
+  // Held out from every change of the word list (tests/unit/nameLists.ts says how they were made).
+  it('gives a homophone warning to at most 0.5 % of our sample of ordinary names, and a sound warning to at most one of 25 everyday names', () => {
+    const sample = sampleNames();
+    const sounded = sample.filter((name) => kinds(name, 'homophone').length);
+    expect(sample.length).toBeGreaterThanOrEqual(1000);
+    expect(sounded.length / sample.length).toBeLessThanOrEqual(0.005);
+    expect(EVERYDAY_NAMES.filter((name) => kinds(name, 'homophone').length + kinds(name, 'tones').length).length).toBeLessThanOrEqual(1);
+  });
+
+  it.each([
+    ['邬桂', '乌龟'],
+    ['吴贵', '乌龟'],
+    ['梅勇', '没用'],
+    ['牛诗', '牛屎'],
+    ['白驰', '白痴'],
+    ['朱刚烈', '猪刚鬣'],
+    ['黄世仁', '黄世仁'],
+    ['陈仕美', '陈世美'],
+    ['吴三贵', '吴三桂'],
+    ['孙梓', '孙子'],
+    ['侯子', '猴子'],
+    ['胡丽', '狐狸'],
+  ])('%s is teased as %s, whatever the tones', (name, word) => {
+    expect(kinds(name, 'homophone').map((w) => w.word)).toEqual([word]);
+  });
+
+  it.each([
+    ['孙梓涵', '孙子'],
+    ['侯子涵', '猴子'],
+    ['胡丽娜', '狐狸'],
+  ])('%s does not sound like %s, which warns only as the whole name', (name) => {
+    expect(kinds(name, 'homophone')).toEqual([]);
+  });
+
+  it('needs the tones of a villain heard in ordinary syllables to agree: 秦慧 is 秦桧, 秦辉 is not', () => {
+    expect(kinds('秦慧', 'homophone').map((w) => w.word)).toEqual(['秦桧']);
+    expect(kinds('秦辉', 'homophone')).toEqual([]);
+  });
+
   it('hears a polyphonic given-name character by its other reading too, and says so', () => {
     // 乐 is read lè first; heard yuè, 高乐经 is 高 + 月经.
     expect(kinds('高乐经', 'homophone')).toEqual([{ kind: 'homophone', word: '月经', text: '「乐」读 yuè 时，读音近「月经」' }]);
@@ -63,6 +102,18 @@ describe('unfortunate sounds', () => {
     // 淋病 lìn bìng is marked: 林冰 lín bīng does not warn, 蔺并 lìn bìng does.
     expect(kinds('林冰', 'homophone')).toEqual([]);
     expect(kinds('蔺并', 'homophone').map((w) => w.word)).toEqual(['淋病']);
+  });
+});
+
+describe('everyday names', () => {
+  // One tone in two syllables, two third tones in the given name, characters of both sexes.
+  it.each(['陈婷', '刘琳', '王阳', '唐萍', '李颖', '王晓雪', '李晓宇', '张小雨', '刘洋', '陈晨'])('%s gets no sound warning', (name) => {
+    expect(nameWarnings(name, { dict }).filter((w) => w.kind === 'homophone' || w.kind === 'tones')).toEqual([]);
+  });
+
+  it.each(['张子涵', '李一诺', '王思雨', '陈嘉宁', '刘文华'])('%s, of characters given to both sexes, suits a boy and a girl', (name) => {
+    expect(kinds(name, 'sex', '男')).toEqual([]);
+    expect(kinds(name, 'sex', '女')).toEqual([]);
   });
 });
 

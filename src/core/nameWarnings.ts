@@ -3,8 +3,9 @@
 //
 // - homophone: the name read aloud (the surname as a surname, each given-name character by its
 //   commonest reading, and a polyphonic given-name character by its other reading too) holds a word
-//   of our unfortunate-word list over consecutive syllables, compared without tones (a few
-//   two-syllable words that sound like common name syllables need the tones to agree as well).
+//   of our unfortunate-word list over consecutive syllables, compared without tones, as children
+//   tease (a few two-syllable words that sound like common name syllables need the tones to agree
+//   as well, or warn only as the whole name: 孙梓 is 孙子, 孙梓涵 is not).
 //   A word heard within a longer one, or at the very place of another, is not told again.
 // - rare: a character outside levels 1 and 2 of the 通用规范汉字表 and outside GB 2312 (a traditional
 //   form counts as its simplified one): ID-card, bank and hospital systems and input methods may
@@ -23,7 +24,7 @@
 import { COMMON_BITS, COMMON_FIRST, COMMON_LAST, COMMON_OUTSIDE } from '../data/commonChars';
 import { GIVEN_NAMES_OTHER_SEX } from '../data/givenNamesOtherSex';
 import { POLYPHONIC_NAMES } from '../data/polyphonicNames';
-import { UNFORTUNATE_WORDS } from '../data/unfortunateWords';
+import { UNFORTUNATE_WORDS, type Narrowing } from '../data/unfortunateWords';
 import type { Dictionary } from './dictionary';
 import { fullNameReading, splitName } from './nameReading';
 import { parseSyllable, type Syllable } from './syllable';
@@ -50,7 +51,7 @@ export interface NameWarningOptions {
 interface ListedWord {
   word: string;
   syllables: readonly Syllable[];
-  tonesMatter: boolean;
+  narrowing?: Narrowing;
 }
 
 let wordsByFirstSyllable: Map<string, ListedWord[]> | undefined;
@@ -58,10 +59,10 @@ let wordsByFirstSyllable: Map<string, ListedWord[]> | undefined;
 function wordIndex(): Map<string, ListedWord[]> {
   if (wordsByFirstSyllable) return wordsByFirstSyllable;
   const index = new Map<string, ListedWord[]>();
-  for (const [word, reading, tonesMatter = false] of UNFORTUNATE_WORDS) {
+  for (const [word, reading, narrowing] of UNFORTUNATE_WORDS) {
     const syllables = reading.split(' ').map(parseSyllable);
     const list = index.get(syllables[0].base) ?? [];
-    list.push({ word, syllables, tonesMatter });
+    list.push({ word, syllables, narrowing });
     index.set(syllables[0].base, list);
   }
   return (wordsByFirstSyllable = index);
@@ -106,7 +107,7 @@ interface Match {
 function spell(heard: readonly Heard[][], start: number, word: ListedWord): Heard[] | undefined {
   const picked: Heard[] = [];
   for (let j = 0; j < word.syllables.length; j++) {
-    const way = heard[start + j]?.find((h) => agrees(h.syllable, word.syllables[j], word.tonesMatter));
+    const way = heard[start + j]?.find((h) => agrees(h.syllable, word.syllables[j], word.narrowing === 'tones'));
     if (!way) return undefined;
     picked.push(way);
   }
@@ -119,14 +120,16 @@ function homophones(characters: readonly string[], heard: readonly Heard[][]): N
   for (let start = 0; start < heard.length - 1; start++) {
     for (const first of heard[start]) {
       for (const word of index.get(first.syllable.base) ?? []) {
-        if (start + word.syllables.length > heard.length || matches.some((m) => m.word === word.word)) continue;
+        const end = start + word.syllables.length;
+        if (end > heard.length || matches.some((m) => m.word === word.word)) continue;
+        if (word.narrowing === 'whole' && (start > 0 || end < heard.length)) continue;
         const picked = spell(heard, start, word);
         if (!picked) continue;
         const i = picked.findIndex((h) => h.other !== undefined);
         matches.push({
           word: word.word,
           start,
-          end: start + word.syllables.length,
+          end,
           via: i < 0 ? undefined : { ch: characters[start + i], reading: picked[i].other! },
         });
       }
