@@ -4,10 +4,11 @@
 
 import { reactive } from 'vue';
 import type { PageEnv } from './env';
-import { checkContent } from './nameCheck';
+import { checkContent, refusalText } from './nameCheck';
 import { trdAnalyse, type GridGods } from '../core/analysis';
 import { DictionaryError } from '../core/dictionary';
 import { isMinGan } from '../core/mingan';
+import { soundReason } from './soundReason';
 import { chars, choiceFor, isFuXing, placeStrokes, toggledFu, type Fu, type FuChoice, type Trd } from '../core/wuge';
 import type { Grids } from '../core/sancai';
 import type { MhGrade } from '../core/shishen';
@@ -115,8 +116,10 @@ export function createNameChart(env: PageEnv, source: string): NameChart {
   function checkName() {
     const name = state.xingshi;
     if (isMinGan(name)) {
+      // Said of the name as the chart would have read it, before the sample replaces it.
+      const reason = soundReason(dict, name, isFuXing(name, choiceFor(choice, name)) ? 'yes' : 'no');
       replaceBy(SAMPLE_NAME);
-      shell.toast({ title: MINGAN_TOAST, icon: 'error' });
+      shell.toast({ title: refusalText(MINGAN_TOAST, reason), icon: 'error' });
     } else {
       shell.log(source, 'Not Min Gan', chars(name).length, false);
     }
@@ -142,7 +145,8 @@ export function createNameChart(env: PageEnv, source: string): NameChart {
       return;
     }
     keepAddress();
-    checkContent(env, { name: state.xingshi, grade: state.grade, source }, (replacement) => {
+    const reason = soundReason(dict, state.xingshi, state.fu);
+    checkContent(env, { name: state.xingshi, grade: state.grade, source, reason }, (replacement) => {
       replaceBy(replacement);
       checkName();
       keepAddress();

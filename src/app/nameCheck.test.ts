@@ -43,6 +43,17 @@ describe('checkContent against the fake shell', () => {
     expect(env.shell.requests).toHaveLength(1);
   });
 
+  test('a rejection names the reason the screen gave, and only then', () => {
+    const env = createTestEnv();
+    checkContent(env, { name: '朱逸群', grade: 80, source: 'test', reason: '读音近「猪一群」' }, () => {});
+    env.shell.requests[0].reply(200, 1);
+    expect(env.shell.toasts).toEqual([{ title: '读音近「猪一群」，请您更换查询内容。', icon: 'none' }]);
+    const quiet = createTestEnv();
+    checkContent(quiet, { name: '朱逸群', grade: 80, source: 'test', reason: '读音近「猪一群」' }, () => {});
+    quiet.shell.requests[0].reply(200, 0);
+    expect(quiet.shell.toasts).toEqual([]);
+  });
+
   test.each(['request:fail timeout', 'request:fail Failed to fetch'])('after "%s" the same query goes once to the fall-back server', (err) => {
     const env = createTestEnv();
     const replaced = run(env, '李四', 64);

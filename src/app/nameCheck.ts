@@ -11,6 +11,11 @@ import type { HttpAnswer } from '../shell/http';
 export const REPLACEMENT_NAME = '闻砚舟';
 export const REJECT_TOAST = '请您更换查询内容。';
 
+/** A refusal's toast: what the check-up hears in the name, when it hears something, before the request to change it. */
+export function refusalText(toast: string, reason: string | undefined): string {
+  return reason ? `${reason}，${toast}` : toast;
+}
+
 export type NameCheckEnv = Pick<PageEnv, 'shell' | 'user' | 'settings'>;
 
 export interface NameCheckRequest {
@@ -19,6 +24,8 @@ export interface NameCheckRequest {
   grade: number;
   /** The screen's source location for the diagnostic log, e.g. "kangxi/pages/index". */
   source: string;
+  /** What the check-up hears in the name ("读音近「猪一群」"), said with a refusal. */
+  reason?: string;
 }
 
 /** The address of the check on a server base (bases end in "/", but a missing one is tolerated). */
@@ -34,9 +41,10 @@ export function rejects(answer: HttpAnswer): boolean {
 /**
  * Sends the name check to the chosen character-data server, falling back once to the
  * name-check server when the first request fails. On a rejection `replace` gets the
- * replacement name (the screen sets it and analyses it again), then the toast shows.
+ * replacement name (the screen sets it and analyses it again), then the toast shows, naming the
+ * reason when the screen gave one.
  */
-export function checkContent(env: NameCheckEnv, { name, grade, source }: NameCheckRequest, replace: (name: string) => void): void {
+export function checkContent(env: NameCheckEnv, { name, grade, source, reason }: NameCheckRequest, replace: (name: string) => void): void {
   const { shell, user, settings } = env;
   shell.log(source, 'checkContent');
   const answered = (answer: HttpAnswer) => {
@@ -45,7 +53,7 @@ export function checkContent(env: NameCheckEnv, { name, grade, source }: NameChe
       return;
     }
     replace(REPLACEMENT_NAME);
-    shell.toast({ title: REJECT_TOAST, icon: 'none' });
+    shell.toast({ title: refusalText(REJECT_TOAST, reason), icon: 'none' });
   };
   const primary = user.domain[user.currDomain] ?? user.domain[0];
   shell.http({

@@ -15,4 +15,8 @@ export const CHART_DICT = new Map([
   ['砚', encodeRecord('男', '土', '0', 12, '石', 'yàn')],
   ['舟', encodeRecord('男', '金', '1', 6, '舟', 'zhōu')],
   ['宁', encodeRecord('女', '火', '1', 14, '宀', 'níng')],
+  // A joke name of the sensitive-word list, which the check-up hears as 猪一群.
+  ['朱', encodeRecord('无', '火', '0', 6, '木', 'zhū')],
+  ['逸', encodeRecord('男', '土', '1', 15, '辵', 'yì')],
+  ['群', encodeRecord('男', '木', '1', 13, '羊', 'qún')],
 ]);

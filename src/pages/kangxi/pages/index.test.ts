@@ -189,6 +189,13 @@ describe('name check on the name test', () => {
     expect(env.shell.copied).toEqual([page.state.share]);
   });
 
+  test('a rejection of a name the check-up hears a word in says that word', () => {
+    const { env, page } = open({ name: '杨伟' });
+    env.shell.requests[0].reply(200, 1);
+    expect(page.state.xingshi).toBe('闻砚舟');
+    expect(env.shell.toasts).toEqual([{ title: '读音近「阳痿」，请您更换查询内容。', icon: 'none' }]);
+  });
+
   test.each([
     [500, 1],
     [200, 0],

@@ -4,6 +4,7 @@
 import { reactive } from 'vue';
 import type { PageEnv } from '../../../app/env';
 import { checkContent } from '../../../app/nameCheck';
+import { soundReason } from '../../../app/soundReason';
 import { unknownCharsText } from '../../../app/unknownChars';
 import { withShareToasts } from '../../../app/shareOutcome';
 import { readName } from '../../../core/analysis';
@@ -98,7 +99,8 @@ export function createNameTestPage(env: PageEnv) {
       return;
     }
     keepAddress();
-    checkContent(env, { name: state.xingshi, grade: state.grade, source: SOURCE }, (replacement) => {
+    const reason = soundReason(dict, state.xingshi, state.fu);
+    checkContent(env, { name: state.xingshi, grade: state.grade, source: SOURCE, reason }, (replacement) => {
       // The replacement is read with the surname the replaced name was read with.
       choice = { name: replacement, fu: state.fu };
       state.xingshi = replacement;

@@ -168,6 +168,12 @@ describe('sensitive-word screen', () => {
     expect(env.shell.requests[0].url).toContain(encodeURIComponent('卓苑帆'));
   });
 
+  test('a listed name the check-up hears a word in is refused with that word', () => {
+    const { env, chart } = open({ xingshi: '朱逸群' });
+    expect(chart.xingshi).toBe('卓苑帆');
+    expect(env.shell.toasts).toEqual([{ title: '读音近「猪一群」，请更换查询词', icon: 'error' }]);
+  });
+
   test.each([
     ['a listed two-character name', () => listedOf(2)],
     ['a longer name containing a listed word', () => listedOf(3) + '宁'],

@@ -47,6 +47,12 @@ describe('stroke-structure screen', () => {
     expect(env.shell.toasts).toContainEqual({ title: '请更换查询词', icon: 'error' });
   });
 
+  test('a listed joke name is refused with the word the check-up hears in it', () => {
+    const { env, chart } = open({ xingshi: '朱逸群' });
+    expect(chart.xingshi).toBe('卓苑帆');
+    expect(env.shell.toasts).toEqual([{ title: '读音近「猪一群」，请更换查询词', icon: 'error' }]);
+  });
+
   test('the compound surname box is not tappable; given-name characters are', () => {
     const { env, page } = open({ xingshi: '欧阳修', fu: 'yes' });
     page.openHanzi(0);
