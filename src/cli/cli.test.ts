@@ -3,6 +3,9 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { main } from './main';
+import { createTestEnv } from '../shell/testing';
+import { small } from '../data/small';
+import { createNameTestPage } from '../pages/kangxi/pages/index';
 
 async function run(...argv: string[]) {
   let out = '';
@@ -151,6 +154,15 @@ describe('tolvane command line', () => {
     expect(entries[0].warnings).toEqual([{ kind: 'homophone', word: '阳痿', text: '读音近「阳痿」' }]);
     expect(entries[1].warnings).toEqual([]);
     expect(entries[2].warnings.map((w) => w.kind)).toEqual(['rare']);
+  });
+
+  // The panel "姓名提示" of the name test, read with the built-in dictionary, shows what checkup prints.
+  test.each(['杨伟', '何婷婷', '刘洋', '王晓雪', '欧阳乐', '单雄', '朱逸'])('checkup prints for %s what the name test panel shows', async (name) => {
+    const env = createTestEnv({ dictionary: small });
+    const page = createNameTestPage(env);
+    page.onLoad({ name });
+    const [printed] = (await run('checkup', name)).json() as { warnings: unknown[] }[];
+    expect(printed.warnings).toEqual(page.state.warnings);
   });
 
   test('analyse carries the same warnings as checkup', async () => {

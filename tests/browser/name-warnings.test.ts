@@ -36,4 +36,25 @@ describe('姓名提示', () => {
     expect(await page.locator('.name-warnings-line').allTextContents()).toEqual(['读音近「阳痿」']);
     await context.close();
   });
+
+  // 朱逸群 is a joke name of the sensitive-word list: the real server's check refuses it on the name
+  // test, and the analysis screens' own screen refuses it before the chart is drawn.
+  test('the name test refuses a joke name saying what it sounds like', async () => {
+    const { page, context, errors } = await openApp(`/kangxi/pages/index?name=${encodeURIComponent('朱逸群')}`);
+    await page.locator('.van-toast', { hasText: '读音近「猪一群」，请您更换查询内容。' }).waitFor();
+    expect(await page.locator('.nametest-row .nametest-zi').allTextContents()).toEqual(['闻', '砚', '舟']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test.each(['paipan', 'pp'])('the %s screen refuses a joke name saying what it sounds like', async (screen) => {
+    const { page, context, errors } = await openApp(`/kangxi/pages/${screen}?xingshi=${encodeURIComponent('朱逸群')}`);
+    const toast = page.locator('.van-toast', { hasText: '读音近「猪一群」，请更换查询词' });
+    await toast.waitFor();
+    const box = (await toast.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(390);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
