@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { POLYPHONIC_NAMES } from '../src/data/polyphonicNames';
 import { UNFORTUNATE_WORDS } from '../src/data/unfortunateWords';
+import { GIVEN_NAMES_OTHER_SEX } from '../src/data/givenNamesOtherSex';
+import { parseGivenNamesOtherSex } from './givenNamesOtherSex.build';
 import { parsePolyphonic } from './polyphonic.build';
 import { parseList } from './unfortunate.build';
 
@@ -26,5 +28,23 @@ describe('the edited lists of the name check-up', () => {
     ['^肚子疼', 'only two-syllable words'],
   ])('refuses the line %j', (line, message) => {
     expect(() => parseList(line)).toThrow(message);
+  });
+
+  it('packs the given names that go the other way as they stand in their text file', () => {
+    const list = parseGivenNamesOtherSex(text('./given-names-other-sex.txt'));
+    expect(new Map(Object.entries(GIVEN_NAMES_OTHER_SEX))).toEqual(list);
+    expect(list.get('胜男')).toBe('女');
+    expect(list.get('雪松')).toBe('男');
+    expect(list.size).toBeGreaterThanOrEqual(200);
+  });
+
+  it.each([
+    ['胜 女', 'a given name of two Han characters'],
+    ['胜男', 'the name, then 男 or 女'],
+    ['胜男 girl', 'the name, then 男 or 女'],
+    ['胜男 女 男', 'the name, then 男 or 女'],
+    ['胜男 女\n胜男 女', 'listed twice'],
+  ])('refuses the given-name line %j', (line, message) => {
+    expect(() => parseGivenNamesOtherSex(line)).toThrow(message);
   });
 });
