@@ -152,7 +152,7 @@ const COUNTS = ['', '一', '两', '三', '四', '五', '六'];
 const FLAT_FROM = 3;
 
 function toneNote(all: readonly Syllable[]): NameWarning | undefined {
-  const [{ tone } = { tone: 0 }] = all;
+  const tone = all[0]?.tone ?? 0;
   if (all.length < FLAT_FROM || tone === 0 || tone === 3 || all.some((s) => s.tone !== tone)) return undefined;
   return { kind: 'tones', text: `全名${COUNTS[all.length] ?? all.length}个字都是${TONE_NAMES[tone]}，读起来稍显平直` };
 }
@@ -188,8 +188,8 @@ function hearName(name: string, dict: Dictionary, fu: Fu | undefined) {
 }
 
 /**
- * The homophone warnings alone: what makes the sensitive-word screen's refusal say why, and what
- * the name lists leave a name out for. Cheaper than the whole check-up.
+ * The homophone warnings alone, as nameWarnings gives them: what a refusal of the name says, and
+ * what the name lists leave a name out for, without the rest of the check-up.
  */
 export function homophoneWarnings(name: string, options: Pick<NameWarningOptions, 'dict' | 'fu'>): NameWarning[] {
   const { characters, heard } = hearName(name, options.dict, options.fu);
