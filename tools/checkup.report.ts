@@ -22,7 +22,7 @@ const polyphonicInBh = nameChars.filter((ch) => POLYPHONIC_NAMES[ch]).length;
 let common = Array.from(COMMON_OUTSIDE).length;
 for (let cp = 0x4e00; cp <= 0x9fff; cp++) if (isCommonCharacter(String.fromCodePoint(cp))) common++;
 
-console.log(`unfortunate words: ${UNFORTUNATE_WORDS.length} (${byLength}); ${narrowed('tones')} two-syllable words need the tones to agree, ${narrowed('whole')} warn only as the whole name`);
+console.log(`unfortunate words: ${UNFORTUNATE_WORDS.length} (${byLength}); ${narrowed('tones')} words need the tones to agree, ${narrowed('whole')} warn only as the whole name`);
 console.log(`polyphonic name characters: ${Object.keys(POLYPHONIC_NAMES).length}, of them in bh: ${polyphonicInBh}`);
 console.log(`common characters (levels 1–2 of the 通用规范汉字表 or GB 2312, and their traditional forms): ${common}`);
 console.log(`bh characters outside them (rare): ${rare.length}/${nameChars.length}${rare.length ? ` (${rare.join('')})` : ''}`);
@@ -32,7 +32,7 @@ const otherWay = Object.entries(GIVEN_NAMES_OTHER_SEX);
 const against = otherWay.filter(([name, sex]) => Array.from(name).some((ch) => dict.getSex(ch) === (sex === '男' ? '女' : '男')));
 console.log(
   `given names that go the other way: ${otherWay.length} (girls' ${otherWay.filter(([, s]) => s === '女').length}, boys' ${otherWay.filter(([, s]) => s === '男').length}); ` +
-    `${against.length} hold a character the dictionary marks for the other sex (the rest are kept in case a mark changes)`,
+    `${against.length} of them hold a character the dictionary marks for the other sex`,
 );
 
 const sounds = (name: string) => nameWarnings(name, { dict }).filter((w) => w.kind === 'homophone');

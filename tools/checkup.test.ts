@@ -21,11 +21,17 @@ describe('the edited lists of the name check-up', () => {
   });
 
   it.each([
+    ['=汪精卫', 'tones'],
+    ['^孙子 sun1 zi0', 'whole'],
+    ['汪精卫', undefined],
+  ])('reads the mark of %j', (line, narrowing) => {
+    expect(parseList(line)[0].narrowing).toBe(narrowing);
+  });
+
+  it.each([
     ['阳', 'a word is two to four Han characters'],
     ['阳痿\n阳痿', 'listed twice'],
     ['阳痿 yang2', 'is not one numbered syllable per character'],
-    ['=肚子疼', 'only two-syllable words'],
-    ['^肚子疼', 'only two-syllable words'],
   ])('refuses the line %j', (line, message) => {
     expect(() => parseList(line)).toThrow(message);
   });

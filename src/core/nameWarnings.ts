@@ -4,7 +4,7 @@
 // - homophone: the name read aloud (the surname as a surname, each given-name character by its
 //   commonest reading, and a polyphonic given-name character by its other reading too) holds a word
 //   of our unfortunate-word list over consecutive syllables, compared without tones, as children
-//   tease (a few two-syllable words that sound like common name syllables need the tones to agree
+//   tease (a few words that sound like common name syllables need the tones to agree
 //   as well, or warn only as the whole name: 孙梓 is 孙子, 孙梓涵 is not).
 //   A word heard within a longer one, or at the very place of another, is not told again.
 // - rare: a character outside levels 1 and 2 of the 通用规范汉字表 and outside GB 2312 (a traditional
