@@ -4,7 +4,7 @@
 
 import { reactive } from 'vue';
 import type { PageEnv } from './env';
-import { checkContent, refusalText } from './nameCheck';
+import { checkContent, refusalToast } from './nameCheck';
 import { trdAnalyse, type GridGods } from '../core/analysis';
 import { DictionaryError } from '../core/dictionary';
 import { isMinGan } from '../core/mingan';
@@ -119,7 +119,7 @@ export function createNameChart(env: PageEnv, source: string): NameChart {
       // Said of the name as the chart would have read it, before the sample replaces it.
       const reason = soundReason(dict, name, isFuXing(name, choiceFor(choice, name)) ? 'yes' : 'no');
       replaceBy(SAMPLE_NAME);
-      shell.toast({ title: refusalText(MINGAN_TOAST, reason), icon: 'error' });
+      shell.toast(refusalToast(MINGAN_TOAST, reason, 'error'));
     } else {
       shell.log(source, 'Not Min Gan', chars(name).length, false);
     }

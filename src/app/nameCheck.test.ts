@@ -47,7 +47,7 @@ describe('checkContent against the fake shell', () => {
     const env = createTestEnv();
     checkContent(env, { name: '朱逸群', grade: 80, source: 'test', reason: '读音近「猪一群」' }, () => {});
     env.shell.requests[0].reply(200, 1);
-    expect(env.shell.toasts).toEqual([{ title: '读音近「猪一群」，请您更换查询内容。', icon: 'none' }]);
+    expect(env.shell.toasts).toEqual([{ title: '读音近「猪一群」，请您更换查询内容。', icon: 'none', duration: 3000 }]);
     const quiet = createTestEnv();
     checkContent(quiet, { name: '朱逸群', grade: 80, source: 'test', reason: '读音近「猪一群」' }, () => {});
     quiet.shell.requests[0].reply(200, 0);

@@ -6,14 +6,21 @@
 
 import type { PageEnv } from './env';
 import type { HttpAnswer } from '../shell/http';
+import type { ToastOptions } from '../shell/shell';
 
 /** The name a rejected name is replaced by; it is not sent to the check again. */
 export const REPLACEMENT_NAME = '闻砚舟';
 export const REJECT_TOAST = '请您更换查询内容。';
 
-/** A refusal's toast: what the check-up hears in the name, when it hears something, before the request to change it. */
-export function refusalText(toast: string, reason: string | undefined): string {
-  return reason ? `${reason}，${toast}` : toast;
+/** A refusal that says why is twice as long to read as the bare one, so it stays twice as long. */
+export const REASONED_REFUSAL_MS = 3000;
+
+/**
+ * A refusal's toast: what the check-up hears in the name, when it hears something, before the
+ * request to change it.
+ */
+export function refusalToast(toast: string, reason: string | undefined, icon: 'none' | 'error'): ToastOptions {
+  return reason ? { title: `${reason}，${toast}`, icon, duration: REASONED_REFUSAL_MS } : { title: toast, icon };
 }
 
 export type NameCheckEnv = Pick<PageEnv, 'shell' | 'user' | 'settings'>;
@@ -53,7 +60,7 @@ export function checkContent(env: NameCheckEnv, { name, grade, source, reason }:
       return;
     }
     replace(REPLACEMENT_NAME);
-    shell.toast({ title: refusalText(REJECT_TOAST, reason), icon: 'none' });
+    shell.toast(refusalToast(REJECT_TOAST, reason, 'none'));
   };
   const primary = user.domain[user.currDomain] ?? user.domain[0];
   shell.http({

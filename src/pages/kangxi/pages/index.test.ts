@@ -193,7 +193,7 @@ describe('name check on the name test', () => {
     const { env, page } = open({ name: '杨伟' });
     env.shell.requests[0].reply(200, 1);
     expect(page.state.xingshi).toBe('闻砚舟');
-    expect(env.shell.toasts).toEqual([{ title: '读音近「阳痿」，请您更换查询内容。', icon: 'none' }]);
+    expect(env.shell.toasts).toEqual([{ title: '读音近「阳痿」，请您更换查询内容。', icon: 'none', duration: 3000 }]);
   });
 
   test.each([

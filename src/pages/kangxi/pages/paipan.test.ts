@@ -171,7 +171,7 @@ describe('sensitive-word screen', () => {
   test('a listed name the check-up hears a word in is refused with that word', () => {
     const { env, chart } = open({ xingshi: '朱逸群' });
     expect(chart.xingshi).toBe('卓苑帆');
-    expect(env.shell.toasts).toEqual([{ title: '读音近「猪一群」，请更换查询词', icon: 'error' }]);
+    expect(env.shell.toasts).toEqual([{ title: '读音近「猪一群」，请更换查询词', icon: 'error', duration: 3000 }]);
   });
 
   test.each([

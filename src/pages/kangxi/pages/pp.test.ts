@@ -50,7 +50,7 @@ describe('stroke-structure screen', () => {
   test('a listed joke name is refused with the word the check-up hears in it', () => {
     const { env, chart } = open({ xingshi: '朱逸群' });
     expect(chart.xingshi).toBe('卓苑帆');
-    expect(env.shell.toasts).toEqual([{ title: '读音近「猪一群」，请更换查询词', icon: 'error' }]);
+    expect(env.shell.toasts).toEqual([{ title: '读音近「猪一群」，请更换查询词', icon: 'error', duration: 3000 }]);
   });
 
   test('the compound surname box is not tappable; given-name characters are', () => {
