@@ -3,7 +3,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { main } from './main';
-import { createTestEnv } from '../shell/testing';
+import { createTestEnv } from '../app/testing';
 import { small } from '../data/small';
 import { createNameTestPage } from '../pages/kangxi/pages/index';
 
