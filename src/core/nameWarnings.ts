@@ -32,6 +32,9 @@ import type { Fu } from './wuge';
 
 export type WarningKind = 'homophone' | 'rare' | 'polyphonic' | 'tones' | 'sex';
 
+/** Kinds that remark on a name rather than fault it: a list does not move a name down for them. */
+export const NOTE_KINDS: ReadonlySet<WarningKind> = new Set(['tones']);
+
 export interface NameWarning {
   kind: WarningKind;
   /** One short line for the parent. */

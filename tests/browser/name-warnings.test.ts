@@ -37,6 +37,18 @@ describe('姓名提示', () => {
     await context.close();
   });
 
+  test('a panel holding only the tones note is drawn quiet, a warning is not', async () => {
+    const { page, context } = await openApp(`/kangxi/pages/index?name=${encodeURIComponent('何婷婷')}`);
+    const panel = page.locator('.name-warnings');
+    await panel.waitFor();
+    expect(await panel.locator('.name-warnings-line').allTextContents()).toEqual(['全名三个字都是第二声，读起来稍显平直']);
+    expect(await panel.getAttribute('class')).toContain('name-warnings-quiet');
+    await page.goto(page.url().replace(encodeURIComponent('何婷婷'), encodeURIComponent('杨伟')));
+    await page.locator('.name-warnings-line', { hasText: '阳痿' }).waitFor();
+    expect(await page.locator('.name-warnings').getAttribute('class')).not.toContain('name-warnings-quiet');
+    await context.close();
+  });
+
   // 朱逸群 is a joke name of the sensitive-word list: the real server's check refuses it on the name
   // test, and the analysis screens' own screen refuses it before the chart is drawn.
   test('the name test refuses a joke name saying what it sounds like', async () => {
