@@ -12,7 +12,7 @@ import { dictionaryOf } from '../src/core/dictionary';
 import { isCommonCharacter, nameWarnings } from '../src/core/nameWarnings';
 import { small } from '../src/data/small';
 import { GIVEN_NAMES_OTHER_SEX } from '../src/data/givenNamesOtherSex';
-import { EVERYDAY_NAMES, generatedNames, ORDINARY_NAMES, sampleNames, UNFORTUNATE_HELD_OUT, UNFORTUNATE_NAMES } from '../tests/unit/nameLists';
+import { EVERYDAY_NAMES, generatedNames, ORDINARY_NAMES, sampleNames, UNFORTUNATE_HELD_OUT, UNFORTUNATE_HELD_OUT_2, UNFORTUNATE_NAMES } from '../tests/unit/nameLists';
 
 const byLength = [2, 3, 4].map((n) => `${n}: ${UNFORTUNATE_WORDS.filter(([w]) => w.length === n).length}`).join(', ');
 const narrowed = (n: string) => UNFORTUNATE_WORDS.filter(([, , narrowing]) => narrowing === n).length;
@@ -44,11 +44,13 @@ console.log(`unfortunate names that warn of a sound: ${percent(UNFORTUNATE_NAMES
 const sample = sampleNames();
 const sampleWarned = sample.filter((name) => sounds(name).length);
 const everydayWarned = EVERYDAY_NAMES.filter((name) => nameWarnings(name, { dict }).some((w) => w.kind === 'homophone'));
-const heldOutMissed = UNFORTUNATE_HELD_OUT.filter(([name]) => !sounds(name).length);
 console.log('held out from the word list (tests/unit/nameLists.ts):');
 console.log(`  ordinary names of our sample that warn of a sound: ${percent(sampleWarned.length, sample.length)}${sampleWarned.length ? ` (${sampleWarned.join(' ')})` : ''}`);
 console.log(`  plain everyday names with a sound warning: ${everydayWarned.length}/${EVERYDAY_NAMES.length}${everydayWarned.length ? ` (${everydayWarned.join(' ')})` : ''}`);
-console.log(`  unfortunate names that warn of a sound: ${percent(UNFORTUNATE_HELD_OUT.length - heldOutMissed.length, UNFORTUNATE_HELD_OUT.length)}; missed: ${heldOutMissed.map(([n, w]) => `${n} (${w})`).join(' ') || 'none'}`);
+for (const [list, names] of [['first', UNFORTUNATE_HELD_OUT], ['second', UNFORTUNATE_HELD_OUT_2]] as const) {
+  const missedHere = names.filter(([name]) => !sounds(name).length);
+  console.log(`  unfortunate names of the ${list} list that warn of a sound: ${percent(names.length - missedHere.length, names.length)}; missed: ${missedHere.map(([n, w]) => `${n} (${w})`).join(' ') || 'none'}`);
+}
 const generated = generatedNames(20_000);
 const soundsLike = new Map<string, number>();
 for (const name of generated) for (const w of sounds(name)) soundsLike.set(w.word!, (soundsLike.get(w.word!) ?? 0) + 1);
