@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { POLYPHONIC_NAMES } from '../src/data/polyphonicNames';
 import { UNFORTUNATE_WORDS } from '../src/data/unfortunateWords';
+import { givenNameOf } from '../src/data/givenNames';
 import { GIVEN_NAMES_OTHER_SEX } from '../src/data/givenNamesOtherSex';
 import { parseGivenNamesOtherSex } from './givenNamesOtherSex.build';
 import { parsePolyphonic } from './polyphonic.build';
@@ -42,6 +43,11 @@ describe('the edited lists of the name check-up', () => {
     expect(list.get('胜男')).toBe('女');
     expect(list.get('雪松')).toBe('男');
     expect(list.size).toBeGreaterThanOrEqual(200);
+  });
+
+  it('agrees with the list of given names people bear wherever both hold a name', () => {
+    const disagree = Object.entries(GIVEN_NAMES_OTHER_SEX).filter(([name, sex]) => (givenNameOf(name)?.sex ?? sex) !== sex);
+    expect(disagree).toEqual([]);
   });
 
   it.each([

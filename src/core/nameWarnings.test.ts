@@ -111,6 +111,19 @@ describe('everyday names', () => {
     expect(nameWarnings(name, { dict }).filter((w) => w.kind === 'homophone' || w.kind === 'tones')).toEqual([]);
   });
 
+  it.each(['张永红', '李建华', '王海华', '陈立新'])('%s, a given name people give to both sexes, warns of neither though a character leans one way', (name) => {
+    expect(kinds(name, 'sex', '男')).toEqual([]);
+    expect(kinds(name, 'sex', '女')).toEqual([]);
+  });
+
+  it.each([
+    ['王海丹', '女', '男', '「丹」多用于女孩名字'],
+    ['李红岩', '男', '女', '「岩」多用于男孩名字'],
+  ])('%s, a name people give to a %s, suits one and warns for a %s by its characters', (name, borne, other, text) => {
+    expect(kinds(name, 'sex', borne as '男' | '女')).toEqual([]);
+    expect(kinds(name, 'sex', other as '男' | '女').map((w) => w.text)).toContain(text);
+  });
+
   it.each(['张子涵', '李一诺', '王思雨', '陈嘉宁', '刘文华'])('%s, of characters given to both sexes, suits a boy and a girl', (name) => {
     expect(kinds(name, 'sex', '男')).toEqual([]);
     expect(kinds(name, 'sex', '女')).toEqual([]);

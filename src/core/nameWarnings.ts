@@ -18,10 +18,13 @@
 //   third tone is that case too.
 // - sex (only when the child's sex is given): a given name of our list of given names that go the
 //   other way warns only when it belongs to the other sex (胜男 for a boy), and then of the name as
-//   a whole; any other given name warns of each character the dictionary marks for the other sex.
+//   a whole; a given name that our list of names people bear gives to the child's sex, or to both
+//   (永红 建华), warns of nothing; any other given name warns of each character the dictionary
+//   marks for the other sex. A name is judged as people bear it before its characters are.
 // Warnings come in that order; characters in the order of the name.
 
 import { COMMON_BITS, COMMON_FIRST, COMMON_LAST, COMMON_OUTSIDE } from '../data/commonChars';
+import { givenNameOf } from '../data/givenNames';
 import { GIVEN_NAMES_OTHER_SEX } from '../data/givenNamesOtherSex';
 import { POLYPHONIC_NAMES } from '../data/polyphonicNames';
 import { UNFORTUNATE_WORDS, type Narrowing } from '../data/unfortunateWords';
@@ -166,6 +169,8 @@ function sexWarnings(given: readonly string[], sex: '男' | '女', dict: Diction
   const name = given.join('');
   const listed = GIVEN_NAMES_OTHER_SEX[name];
   if (listed) return listed === sex ? [] : [{ kind: 'sex', text: `「${name}」多用于${CHILD[listed]}名字` }];
+  const borne = givenNameOf(name)?.sex;
+  if (borne === sex || borne === '无') return [];
   const other = sex === '男' ? '女' : '男';
   return distinct(given)
     .filter((ch) => dict.getSex(ch) === other)
