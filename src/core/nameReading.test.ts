@@ -52,4 +52,33 @@ describe('the reading of a full name', () => {
     const split = splitName(name, fu);
     expect([split.surname.join(''), split.given.join('')]).toEqual([surname, given]);
   });
+
+  // A common compound surname is read as one when nothing says otherwise; a rare one only when the
+  // person asks for a compound surname: without it the first character is the surname.
+  it.each([
+    ['欧阳修', undefined, 'ōu yáng xiū'],
+    ['上官婉儿', undefined, 'shàng guān wǎn ér'],
+    ['长孙无忌', undefined, 'zhǎng sūn wú jì'],
+    ['单于飞', undefined, 'shàn yú fēi'],
+    ['单于飞', 'yes', 'chán yú fēi'],
+    ['闻人杰', undefined, 'wén rén jié'],
+    ['谷梁栋', undefined, 'gǔ liáng dòng'],
+    ['宗政阳', undefined, 'zōng zhèng yáng'],
+    ['段干林', undefined, 'duàn gān lín'],
+    ['申屠强', undefined, 'shēn tú qiáng'],
+    ['欧阳修', 'no', 'ōu yáng xiū'],
+  ] as const)('reads %s (fu %s) as %s', (name, fu, reading) => {
+    expect(fullNameReading(name, dict, fu).join(' ')).toBe(reading);
+  });
+
+  it.each([
+    ['单于飞', undefined, '单', '于飞'],
+    ['单于飞', 'yes', '单于', '飞'],
+    ['闻人杰', undefined, '闻', '人杰'],
+    ['申屠强', 'yes', '申屠', '强'],
+    ['宇文化及', undefined, '宇文', '化及'],
+  ] as const)('splits %s (fu %s) by the kind of its compound surname: %s | %s', (name, fu, surname, given) => {
+    const split = splitName(name, fu);
+    expect([split.surname.join(''), split.given.join('')]).toEqual([surname, given]);
+  });
 });

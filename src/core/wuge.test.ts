@@ -49,6 +49,11 @@ describe('stroke layout and the five grids', () => {
     ['欧阳', undefined, false],
     // 东方 only counts at the start of a name.
     ['李东方', undefined, false],
+    // A rare compound surname is read as one only when asked for, or in a name of four characters.
+    ['单于飞', undefined, false],
+    ['闻人杰', undefined, false],
+    ['单于飞', 'yes', true],
+    ['申屠强文', undefined, true],
   ])('isFuXing(%s, %s) is %s', (name, fu, expected) => {
     expect(isFuXing(name, fu)).toBe(expected);
   });

@@ -1,7 +1,7 @@
 // The five grids of a name, laid out from the Kangxi stroke counts of its characters.
 
 import type { Grids } from './sancai';
-import { leadingCompoundSurname } from '../data/compoundSurnames';
+import { compoundSurnameKind, leadingCompoundSurname } from '../data/compoundSurnames';
 
 /** Compound-surname flag as the screens and page queries carry it. */
 export type Fu = 'yes' | 'no';
@@ -45,9 +45,14 @@ export function lastDigits(g: Grids): Grids {
   return { t: g.t % 10, r: g.r % 10, d: g.d % 10, w: g.w % 10, z: g.z % 10 };
 }
 
-/** A name that starts with a compound surname of the shared list and has a given name after it. */
+/**
+ * A name that starts with a common compound surname of the shared list (欧阳, 司马 …) and has a given
+ * name after it: read with that surname when nobody said otherwise. A rare one (单于, 闻人 …) is read
+ * as a single surname and a given name unless the person asks for a compound surname.
+ */
 export function startsWithCompoundSurname(name: string): boolean {
-  return chars(name).length > 2 && leadingCompoundSurname(name) !== undefined;
+  const head = leadingCompoundSurname(name);
+  return chars(name).length > 2 && head !== undefined && compoundSurnameKind(head) === 'common';
 }
 
 /**
