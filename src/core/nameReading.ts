@@ -1,6 +1,7 @@
 // How a full name is read aloud: the surname as a surname, the given name as a given name (our edited
-// readings of given-name words and characters, else each character's commonest reading). Every
-// screen, report, command and name list that spells a name out uses this one reading.
+// readings of given-name words and of every polyphonic name character, else each character's
+// commonest reading). Every screen, report, command and name list that spells a name out uses this one
+// reading, and the elements by sound read a name character by its name reading too.
 
 import { NAME_READINGS } from '../data/nameReadings';
 import { SURNAME_READINGS } from '../data/surnameReadings';
@@ -36,14 +37,19 @@ function characterReading(ch: string, dict: Dictionary): string {
   return firstReading(dict.getPinyin(ch) ?? '');
 }
 
+/** How a character reads in a given name outside a listed word: 少 shào, 曾 zēng, 朝 cháo. */
+export function nameCharacterReading(ch: string, dict: Dictionary): string {
+  return NAME_READINGS[ch]?.[0] ?? characterReading(ch, dict);
+}
+
 /**
- * The readings of a given name: the whole word's where the edited list has it (春朝 chūn zhāo), else
- * each character's name reading where it has one (冠 guàn), else its commonest reading.
+ * The readings of a given name: the whole word's where the edited list has it (朝晖 zhāo huī), else
+ * each character's name reading (朝辉 cháo huī).
  */
 export function givenNameReading(given: readonly string[], dict: Dictionary): string[] {
   const whole = NAME_READINGS[given.join('')];
   if (whole && whole.length === given.length) return [...whole];
-  return given.map((ch) => NAME_READINGS[ch]?.[0] ?? characterReading(ch, dict));
+  return given.map((ch) => nameCharacterReading(ch, dict));
 }
 
 /** One syllable per character of the name, with tone marks; a character without a reading gives "". */
