@@ -9,7 +9,7 @@ import { dictionaryOf } from '../src/core/dictionary';
 import { bh } from '../src/data/bh';
 import { small } from '../src/data/small';
 import { readStoredData } from '../server/hz/entries';
-import { DROP_RULES, familySafeWords, readCrudeWords } from './lib/familySafe';
+import { DROP_RULES, familySafeWords, readFamilyLexicons } from './lib/familySafe';
 import { cedictWords, compoundCandidates } from './lib/sources';
 
 const { entries, pages } = readStoredData();
@@ -31,7 +31,9 @@ console.log(`stroke drawings: ${all.filter(([ch]) => drawn(ch)).length}; name-ta
 // The family-safe rules over CC-CEDICT, as the build applies them (needs tools/node_modules).
 void cedictWords().then((words) => {
   const candidates = compoundCandidates(words);
-  const safe = familySafeWords(candidates, readCrudeWords());
+  const lexicons = readFamilyLexicons();
+  const safe = familySafeWords(candidates, lexicons);
   console.log(`compounds from CC-CEDICT: ${candidates.length} entries of 2 to 4 characters, ${safe.kept.length} kept`);
   console.log(`entries dropped from the compounds: ${DROP_RULES.map((r) => `${r} ${safe.counts[r]}`).join(', ')}; words no longer shown: ${safe.dropped.size}`);
+  console.log(`  lexicons: ${lexicons.crude.size} words of our crude lexicon, ${lexicons.unfortunate.size} of the unfortunate-word list's insult and sexual sections (less its ordinary words)`);
 });
