@@ -118,6 +118,14 @@ describe('family-safe compounds', () => {
     expect(compounds('福')).toEqual(expect.arrayContaining(['福气', '福利']));
   });
 
+  test('no shipped compound holds a listed word, and none names a person the rules know', () => {
+    const { entries } = readStoredData();
+    const all = new Set(Object.values(entries).flatMap((e) => (e.c ? e.c.split('、') : [])));
+    expect(all.size).toBeGreaterThan(50000);
+    expect([...all].filter((w) => !showsNoListedWord(w, lexicons))).toEqual([]);
+    for (const w of ['蒋中正', '蒋公', '毛邓三', '江八点', '四人帮', '大舵手', '邓世昌', '赵紫阳', '周总理']) expect(all.has(w)).toBe(false);
+  });
+
   test('explanations explain no word of the crude list', () => {
     const { entries } = readStoredData();
     const explained = Object.values(entries).flatMap((e) => [...e.xa.matchAll(/^([\u4e00-\u9fa5]{2,4})：/gm)].map((m) => m[1]));
