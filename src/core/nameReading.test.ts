@@ -29,7 +29,8 @@ describe('the reading of a full name', () => {
     ['王冠宇', undefined, 'wáng guàn yǔ'],
     ['王冠', undefined, 'wáng guàn'],
     ['李春朝', undefined, 'lǐ chūn zhāo'],
-    ['王朝阳', undefined, 'wáng zhāo yáng'],
+    ['王朝霞', undefined, 'wáng zhāo xiá'],
+    ['张朝阳', undefined, 'zhāng cháo yáng'],
     ['单重逢', undefined, 'shàn chóng féng'],
     ['曾冠宇', undefined, 'zēng guàn yǔ'],
     ['朝阳', undefined, 'cháo yáng'],
@@ -93,7 +94,7 @@ const READ_ALOUD = `
 申屠强 shēn tú qiáng|单雄信 shàn xióng xìn|解缙 xiè jìn|朴树 piáo shù|区永 ōu yǒng|仇英 qiú yīng
 
 张乐天 zhāng lè tiān|刘长青 liú cháng qīng|李重阳 lǐ chóng yáng|王行健 wáng xíng jiàn|陈晓燕 chén xiǎo yàn
-赵子涵 zhào zǐ hán|孙少杰 sūn shào jié|周兴华 zhōu xīng huá|吴朝阳 wú zhāo yáng|郑冠军 zhèng guàn jūn
+赵子涵 zhào zǐ hán|孙少杰 sūn shào jié|周兴华 zhōu xīng huá|吴朝阳 wú cháo yáng|郑冠军 zhèng guàn jūn
 黄劲松 huáng jìng sōng|林靓颖 lín liàng yǐng|何茜 hé qiàn|高晟 gāo shèng|马思远 mǎ sī yuǎn
 罗家乐 luó jiā lè|梁宁 liáng níng|宋佳 sòng jiā|唐嬛 táng huán|许省吾 xǔ xǐng wú|冯媛媛 féng yuàn yuàn
 邓乐章 dèng yuè zhāng|曾国强 zēng guó qiáng|解小东 xiè xiǎo dōng|查良镛 zhā liáng yōng|单田芳 shàn tián fāng
