@@ -78,6 +78,8 @@ describe('the reading of a full name', () => {
     ['闻人杰', undefined, '闻', '人杰'],
     ['申屠强', 'yes', '申屠', '强'],
     ['宇文化及', undefined, '宇文', '化及'],
+    ['申屠志强', undefined, '申屠', '志强'],
+    ['易烊千玺', undefined, '易', '烊千玺'],
   ] as const)('splits %s (fu %s) by the kind of its compound surname: %s | %s', (name, fu, surname, given) => {
     const split = splitName(name, fu);
     expect([split.surname.join(''), split.given.join('')]).toEqual([surname, given]);
@@ -114,6 +116,15 @@ const READ_ALOUD = `
 宁泽涛 níng zé tāo|尉迟敬德 yù chí jìng dé|欧阳娜娜 ōu yáng nà nà|司徒雷登 sī tú léi dēng
 诸葛青云 zhū gě qīng yún|皇甫谧 huáng fǔ mì|东方朔 dōng fāng shuò|王乐乐 wáng lè lè|陈长生 chén cháng shēng
 柳宗元 liǔ zōng yuán|辛弃疾 xīn qì jí|纪晓岚 jì xiǎo lán|张行 zhāng xíng|孙燕姿 sūn yàn zī|那英 nà yīng
+
+张艺兴 zhāng yì xīng|刘长卿 liú cháng qīng|张乐平 zhāng lè píng|王重阳 wáng chóng yáng|陈行甲 chén xíng jiǎ
+周柏豪 zhōu bǎi háo|刘蔚然 liú wèi rán|何炅 hé jiǒng|宋茜 sòng qiàn|张靓颖 zhāng liàng yǐng|吴奇隆 wú qí lóng
+任贤齐 rén xián qí|华少 huà shào|马伯庸 mǎ bó yōng|黄觉 huáng jué|王传君 wáng chuán jūn|张若昀 zhāng ruò yún
+宁静 níng jìng|纪连海 jì lián hǎi|翟欣欣 zhái xīn xīn|冼星海 xiǎn xīng hǎi|谌龙 chén lóng|岳云鹏 yuè yún péng
+郑爽 zhèng shuǎng|李晟 lǐ shèng|王俊凯 wáng jùn kǎi|易烊千玺 yì yáng qiān xǐ|上官云珠 shàng guān yún zhū
+曾轶可 zēng yì kě|单立人 shàn lì rén|查海生 zhā hǎi shēng|仇鸾 qiú luán|区志伟 ōu zhì wěi|乐正绫 yuè zhèng líng
+缪杰 miào jié|朴灿烈 piáo càn liè|贾樟柯 jiǎ zhāng kē|韩寒 hán hán|郭敬明 guō jìng míng|李少红 lǐ shào hóng
+孙俪 sūn lì|徐帆 xú fān|吴京 wú jīng|余华 yú huá|余秋雨 yú qiū yǔ|冯小刚 féng xiǎo gāng|曾黎 zēng lí|覃志刚 qín zhì gāng
 `
   .split(/[|\n]/)
   .filter((row) => row.trim())

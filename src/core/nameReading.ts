@@ -3,6 +3,7 @@
 // commonest reading). Every screen, report, command and name list that spells a name out uses this one
 // reading, and the elements by sound read a name character by its name reading too.
 
+import { leadingCompoundSurname } from '../data/compoundSurnames';
 import { NAME_READINGS } from '../data/nameReadings';
 import { SURNAME_READINGS } from '../data/surnameReadings';
 import { firstReading, type Dictionary } from './dictionary';
@@ -15,12 +16,14 @@ export interface SplitName {
 
 /**
  * Splits a name into surname and given name. `fu` decides when given ('yes': the first two characters
- * are the surname, 'no': the first one); otherwise a name that starts with a compound surname of the
- * shared list is read with it, and so is any name of four characters.
+ * are the surname, 'no': the first one); otherwise a name that starts with a common compound surname of
+ * the shared list is read with it, and a name of four characters with a compound surname of either
+ * kind (申屠志强); a name of four that starts with none has a single surname (易 + 烊千玺).
  */
 export function splitName(name: string, fu?: Fu): SplitName {
   const cs = Array.from(name);
-  const compound = fu === 'yes' || (fu !== 'no' && (cs.length === 4 || startsWithCompoundSurname(name)));
+  const fourWithCompound = cs.length === 4 && leadingCompoundSurname(name) !== undefined;
+  const compound = fu === 'yes' || (fu !== 'no' && (fourWithCompound || startsWithCompoundSurname(name)));
   const cut = compound ? 2 : Math.min(1, cs.length);
   return { surname: cs.slice(0, cut), given: cs.slice(cut) };
 }
