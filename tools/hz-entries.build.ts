@@ -33,7 +33,8 @@
 // - `xa` modern explanation: cnchar-data's explanations (MIT) of up to three words that begin with the
 //   character (the compounds above first, then cnchar-data's own words of 2 to 4 characters that the
 //   same rules let through, the words of the most common characters first), as "word：first sentence" lines (senses whose example marks ～ or ㄧ cannot
-//   be cut from the sense are skipped); else Unihan `kDefinition` (English).
+//   be cut from the sense are skipped, and so are senses cnchar-data marks as swearing, 詈词, or that
+//   explain a word by sex work or lewdness: tools/lib/familySafe.ts); else Unihan `kDefinition` (English).
 // - `def` the English Unihan `kDefinition`, quoted as a gloss in the Kangxi-style texts.
 //
 // The texts `k` and `ka` are put together by the server from these facts and the app's dictionary
@@ -47,7 +48,7 @@ import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { StoredData, StoredEntry } from '../server/hz/entries';
-import { DROP_RULES, familySafeWords, readFamilyLexicons, showsNoListedWord, type DictionaryWord } from './lib/familySafe';
+import { DROP_RULES, familySafeWords, readFamilyLexicons, senseKeptOut, showsNoListedWord, type DictionaryWord } from './lib/familySafe';
 import { cedictWords, compoundCandidates } from './lib/sources';
 
 const UNIHAN = '/usr/share/unicode';
@@ -256,7 +257,7 @@ async function main() {
     const lines = [...compounds, ...ownWords]
       .filter((w) => w.startsWith(ch) && explained[w])
       .map((w) => [w, firstSense(explained[w])])
-      .filter(([, sense]) => sense)
+      .filter(([, sense]) => sense && !senseKeptOut(sense))
       .slice(0, 3)
       .map(([w, sense]) => `${w}：${sense}`);
     const def = readings.get('kDefinition')?.get(ch) ?? '';

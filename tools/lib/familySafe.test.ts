@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { readStoredData } from '../../server/hz/entries';
-import { dropRuleOf, familySafeWords, holdsWordOf, readFamilyLexicons, showsNoListedWord, type DictionaryWord } from './familySafe';
+import { dropRuleOf, familySafeWords, holdsWordOf, readFamilyLexicons, senseKeptOut, showsNoListedWord, type DictionaryWord } from './familySafe';
 
 const lexicons = readFamilyLexicons();
 const word = (w: string, gloss: string, proper = false, pinyin?: string): DictionaryWord => ({ word: w, gloss, proper, pinyin });
@@ -124,6 +124,17 @@ describe('family-safe compounds', () => {
     expect(all.size).toBeGreaterThan(50000);
     expect([...all].filter((w) => !showsNoListedWord(w, lexicons))).toEqual([]);
     for (const w of ['蒋中正', '蒋公', '毛邓三', '江八点', '四人帮', '大舵手', '邓世昌', '赵紫阳', '周总理']) expect(all.has(w)).toBe(false);
+  });
+
+  test.each([
+    ['妈拉巴子', '詈词。', true],
+    ['儜儿', '骂人之语，犹言孱头。', true],
+    ['娼馆', '妓院。', true],
+    ['嫖经', '关于嫖妓的理论或诀窍。', true],
+    ['洁本', '删除了淫秽内容的版本。', false],
+    ['淫雨', '持续过久的雨。', false],
+  ])('the explanation of %s, %j, is kept out: %s', (_word, sense, out) => {
+    expect(senseKeptOut(sense)).toBe(out);
   });
 
   test('explanations explain no word of the crude list', () => {

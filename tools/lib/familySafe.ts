@@ -183,6 +183,16 @@ export function showsNoListedWord(word: string, lexicons: FamilyLexicons): boole
   return lexicons.ordinary.has(word) || (!holdsWordOf(word, lexicons.crude) && !holdsWordOf(word, lexicons.unfortunate));
 }
 
+/**
+ * A modern explanation a family app does not show: cnchar-data's own mark of swearing ("詈词", "詈语",
+ * "骂人之语"), or a sense that explains the word by sex work or lewdness ("妓院", "嫖妓", "淫乱").
+ */
+const SENSE_KEPT_OUT = /詈[词语]|骂人之语|妓院|嫖妓|娼妓|妓女|淫乱|淫欲|淫秽的|猥亵/;
+
+export function senseKeptOut(sense: string): boolean {
+  return SENSE_KEPT_OUT.test(sense);
+}
+
 /** The English names of the people other entries name (two words or more: "Mao Zedong"). */
 export interface KnownPeople {
   names: readonly string[];
