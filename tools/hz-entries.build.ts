@@ -300,7 +300,7 @@ async function main() {
   writeFileSync(OUT, gzipSync(json, { level: 9 }));
   const withPage = Object.values(entries).filter((e) => e.pg).length;
   const pageCount = Object.keys(pages).length;
-  console.log(`compounds: ${candidates.length} CC-CEDICT entries of 2 to 4 characters, ${safe.kept.length} kept; dropped ${DROP_RULES.map((r) => `${r} ${safe.counts[r]}`).join(', ')}`);
+  console.log(`compounds: ${candidates.length} CC-CEDICT entries of 2 to 4 characters, ${safe.kept.length} kept; dropped ${DROP_RULES.map((r) => `${r} ${safe.counts[r]} (${new Set(safe.byRule[r]).size} words)`).join(', ')}`);
   console.log(`hz-entries: ${chars.length} characters, ${withPage} with a Kangxi page, ${pageCount} pages, ${(json.length / 1e6).toFixed(1)} MB JSON → ${OUT}`);
 }
 
