@@ -4,7 +4,7 @@
 // the dictionary, a character without its reason, a doubled row, and a list that leaves out a
 // polyphonic character of the name lists (bh, and the common and uncommon characters of
 // tools/name-characters.txt).
-// Run: npm run data (after tools/dictionary.build.ts), or npx tsx tools/nameReadings.build.ts.
+// Run: npm run data (first of all: the dictionary build reads it), or npx tsx tools/nameReadings.build.ts.
 
 import { writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
