@@ -256,14 +256,50 @@ describe('naming actions', () => {
     expect(list.hide).toBe(false);
   });
 
-  test('preferred naming sends mode 0; the user\'s elements outlive a new chart', () => {
+  const ticked = (state: ReturnType<typeof open>['state']) => Object.entries(state.selectWuxing).filter(([, on]) => on).map(([e]) => e).join('');
+
+  test('preferred naming sends mode 0; the parent\'s ticks hold for the same chart, and the boxes show what is sent', () => {
     const { env, page, state } = filled();
     page.qiMing(0, 0);
     page.xyChange(['木', '金']);
     expect([state.xyWuxing, state.baziXiYong.ke]).toEqual(['金木', '金木']);
     page.qiMing(0, 0);
-    // the new chart replaces ke, the request keeps the user's choice as xiShen
-    expect(env.shell.requests.at(-1)!.data).toMatchObject({ wu: '水火', xiShen: '金木', mode: '0' });
+    expect(env.shell.requests.at(-1)!.data).toMatchObject({ wu: '金木', xiShen: '金木', mode: '0' });
+    expect(ticked(state)).toBe('金木');
+    page.qiMing(0, 1);
+    expect(env.shell.requests.at(-1)!.data).toMatchObject({ xiShen: '金木', mode: '1' });
+    expect(ticked(state)).toBe('金木');
+  });
+
+  test('a new birth moment brings its chart\'s elements to the boxes and the request, over earlier ticks', () => {
+    const { env, page, state } = filled();
+    page.qiMing(0, 1);
+    page.xyChange(['木']);
+    // 2000/06/15 12:00 is another chart: its own recommendation replaces the ticks made for 1999.
+    page.setCelenderValue('2000/06/15 12:00:00');
+    page.qiMing(0, 1);
+    const sent = env.shell.requests.at(-1)!.data!;
+    expect(state.baziXiYong.ke).not.toBe('木');
+    expect([sent.wu, sent.xiShen]).toEqual([state.baziXiYong.ke, ticked(state)]);
+    expect(sent.xiShen).toBe(state.xyWuxing);
+  });
+
+  test('boxes ticked before the first chart are what the first list is drawn from', () => {
+    const { env, page, state } = filled();
+    page.xyChange(['木']);
+    page.qiMing(0, 1);
+    expect(env.shell.requests[0].data).toMatchObject({ wu: '木', xiShen: '木' });
+    expect(ticked(state)).toBe('木');
+  });
+
+  test('boxes changed after a list are what its next page is drawn from', () => {
+    const { env, page, state } = filled();
+    page.qiMing(0, 1);
+    env.shell.requests[0].reply(200, [0, 500]);
+    page.xyChange(['金', '土']);
+    page.next(1);
+    expect(env.shell.requests[1].data).toMatchObject({ xiShen: '金土', step: '1' });
+    expect(ticked(state)).toBe('金土');
   });
 
   test('an unreadable birth moment toasts and keeps the previous chart', () => {
@@ -293,14 +329,15 @@ describe('server name list', () => {
     expect(list.mingList).toEqual([entry('张明轩')]);
   });
 
-  test('paging: one step forward reads "上一页 0-100" and "下一页 100-200"; 150 names end on page 1', () => {
+  test('paging: each button names the page it leads to; one step forward reads "上一页 0-100"; 150 names end on page 1', () => {
     const { env, page, state, list } = filled();
     page.qiMing(0, 1);
     env.shell.requests[0].reply(200, [0, 150]);
+    expect(list.paging).toMatchObject({ prevShown: false, nextShown: true, nextLabel: '下一页 100-200' });
     page.next(1);
     expect(env.shell.requests[1].data!.step).toBe('1');
     env.shell.requests[1].reply(200, [0, 150]);
-    expect(list.paging).toEqual({ prevShown: true, prevLabel: '上一页 0-100', nextShown: false, nextLabel: '下一页 100-200' });
+    expect(list.paging).toEqual({ prevShown: true, prevLabel: '上一页 0-100', nextShown: false, nextLabel: '下一页 200-300' });
     page.next(-1);
     env.shell.requests[2].reply(200, [0, 150]);
     page.next(-1);
@@ -314,11 +351,27 @@ describe('server name list', () => {
     env.shell.requests[0].reply(200, [0, 500]);
     page.next(1);
     env.shell.requests[1].failWith();
-    expect([list.step, list.paging.nextLabel]).toEqual([0, '下一页 0-100']);
+    expect([list.step, list.paging.nextLabel]).toEqual([0, '下一页 100-200']);
     page.next(1);
     expect(env.shell.requests[2].data!.step).toBe('1');
     env.shell.requests[2].reply(200, [0, 500]);
     expect([list.step, list.paging.prevLabel]).toEqual([1, '上一页 0-100']);
+  });
+
+  test.each([
+    ['用户优选', 0],
+    ['诗词起名', 1],
+  ] as const)('after paging, %s opens on its first page', (_, mode) => {
+    const { env, page, list } = filled();
+    page.qiMing(0, 1);
+    env.shell.requests[0].reply(200, [0, 500]);
+    page.next(1);
+    env.shell.requests[1].reply(200, [1, 500]);
+    expect(list.step).toBe(1);
+    page.qiMing(0, mode);
+    expect(env.shell.requests[2].data).toMatchObject({ step: '0', mode: String(mode) });
+    env.shell.requests[2].reply(200, [0, 500]);
+    expect([list.step, list.paging.prevShown]).toEqual([0, false]);
   });
 
   test('only the answer to the latest request fills the list', () => {

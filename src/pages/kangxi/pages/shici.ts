@@ -59,7 +59,13 @@ export function createShiciPage(env: PageEnv) {
     zongge: '',
     fen: ['100', '92'],
     fenValue: 0,
+    /** The elements ticked in the boxes: what the lists and the grid are drawn from. */
     xyWuxing: '',
+    /**
+     * The pillars of the chart the parent ticked the boxes against ('' before any chart), or none
+     * while the boxes show the chart's own recommendation.
+     */
+    ticksChart: null as string | null,
     selectWuxing: Object.fromEntries(ELEMENTS.map((e) => [e, false])) as Record<Element, boolean>,
     mode: 0 as 0 | 1,
     qimingHide: true,
@@ -134,7 +140,7 @@ export function createShiciPage(env: PageEnv) {
         bu: xy.ke ?? '',
         shu: state.shu,
         ji: state.jihui,
-        xiShen: sent ? sent.xiShen : state.xyWuxing || (xy.ke ?? ''),
+        xiShen: sent ? sent.xiShen : state.xyWuxing,
         sex: sent ? sent.sex : state.sex,
         zongge: state.zongge,
         region: state.region.join(''),
@@ -192,23 +198,34 @@ export function createShiciPage(env: PageEnv) {
     const counts = chart.getBWXZuhe(state.shengri) as ElementCounts;
     state.counts = ELEMENTS.map((element) => ({ element, count: counts[element] }));
     const ke = narrowKe(counts, state.baziXiYong.ke ?? '');
-    state.baziXiYong.ke = ke;
-    for (const e of ELEMENTS) state.selectWuxing[e] = ke.includes(e);
+    // The boxes show what is sent: the parent's ticks while the chart they were made for stands (or
+    // the first chart, when they ticked before it), else the new chart's recommendation.
+    const pillars = state.bazi.join(' ');
+    const own = state.ticksChart !== null && (state.ticksChart === '' || state.ticksChart === pillars);
+    state.ticksChart = own ? pillars : null;
+    setTicks(own ? state.xyWuxing : ke);
     state.zuheList = zuheGroup(zuhe, surnameStrokes(), state.fen[state.fenValue]);
-    if (n === 0) loadShiMing();
+    // Each naming action starts its list on the first page.
+    if (n === 0) loadShiMing(0);
     return true;
+  }
+
+  /** Ticks the boxes; the ticked elements are the favourable ones from now on. */
+  function setTicks(elements: string) {
+    for (const e of ELEMENTS) state.selectWuxing[e] = elements.includes(e);
+    state.xyWuxing = ELEMENTS.filter((e) => elements.includes(e)).join('');
+    state.baziXiYong.ke = state.xyWuxing;
   }
 
   /** Asks for a page of names, by default the page shown. */
   function loadShiMing(step = list.state.step) {
-    if (!state.xyWuxing) state.xyWuxing = state.baziXiYong.ke ?? '';
     list.load(
       {
         wu: state.baziXiYong.ke ?? '',
         xing: state.xingshi,
         shu: state.shu,
         ji: state.jihui,
-        xiShen: state.xyWuxing || ELEMENTS.filter((e) => state.selectWuxing[e]).join(''),
+        xiShen: state.xyWuxing,
         sex: state.sex,
         zongge: state.zongge,
         fenxi: '',
@@ -256,7 +273,6 @@ export function createShiciPage(env: PageEnv) {
       state.qimingHide = false;
       state.mode = 0;
       qmToast();
-      if (!state.xyWuxing) state.xyWuxing = state.baziXiYong.ke ?? '';
     },
 
     next(direction: number) {
@@ -272,12 +288,10 @@ export function createShiciPage(env: PageEnv) {
       state.zuheList = zuheGroup(zuhe, surnameStrokes(), state.fen[index]);
     },
 
-    /** The element check boxes changed: the ticked elements become the favourable ones. */
+    /** The element check boxes changed: the ticked elements become the favourable ones for this chart. */
     xyChange(ticked: readonly string[]) {
-      const elements = ELEMENTS.filter((e) => ticked.includes(e));
-      for (const e of ELEMENTS) state.selectWuxing[e] = elements.includes(e);
-      state.xyWuxing = elements.join('');
-      state.baziXiYong.ke = state.xyWuxing;
+      setTicks(ticked.join(''));
+      state.ticksChart = state.bazi.join(' ');
     },
 
     showZiList(bs: readonly number[], ch: string) {

@@ -33,13 +33,17 @@ export interface Paging {
   nextLabel: string;
 }
 
+/** Names 100 × from to 100 × to, as a label counts them. */
+const range = (from: number, to: number) => `${PAGE_SIZE * from}-${PAGE_SIZE * to}`;
+
+/** Each button names the page it leads to: on page 0 "下一页 100-200", on page 1 also "上一页 0-100". */
 export function pagingOf(step: number, total: number): Paging {
   return {
     prevShown: step > 0 && total !== 0,
-    prevLabel: `上一页 ${PAGE_SIZE * (step - 1)}-${PAGE_SIZE * step}`,
-    // The labels count 100 names a page; whether a next page exists is judged by 99 a page.
+    prevLabel: `上一页 ${range(step - 1, step)}`,
+    // Whether a next page exists is judged by 99 names a page.
     nextShown: 99 * (step + 1) < total,
-    nextLabel: `下一页 ${PAGE_SIZE * step}-${PAGE_SIZE * (step + 1)}`,
+    nextLabel: `下一页 ${range(step + 1, step + 2)}`,
   };
 }
 
