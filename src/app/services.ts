@@ -1,5 +1,6 @@
 // The shared services every screen binds under these names.
 
+import { toastShareOutcome } from './shareOutcome';
 import type { Shell } from '../shell/shell';
 import type { User } from './user';
 import { yinLvWuXing } from '../core/yinlv';
@@ -28,7 +29,7 @@ export function createServices(shell: Shell, user: User): Services {
     },
     shareWX: (title, path) => {
       // A path ending in an open query key ("…?name=") refers to the shared title itself.
-      void shell.share({ title, path: path?.endsWith('=') ? path + title : path });
+      void shell.share({ title, path: path?.endsWith('=') ? path + title : path }).then((outcome) => toastShareOutcome(shell, outcome));
     },
     init: (first) => {
       // Server choices may have been changed by another screen; nothing else needs refreshing here.

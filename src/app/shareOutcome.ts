@@ -1,31 +1,34 @@
-// The ways screens answer the end of a share they offered.
+// The ways screens answer the end of a share they offered: one notice that says what happened.
 
 import type { Shell } from '../shell/shell';
-import type { ShareDescriptor } from '../shell/share';
+import type { ShareDescriptor, ShareOutcome } from '../shell/share';
 
-type Target = Omit<ShareDescriptor, 'success' | 'complete'>;
+type Target = Omit<ShareDescriptor, 'ended'>;
 
-/** Toast "分享成功" on success, then "成功或失败" however it ended (the content screens). */
-export function withShareToasts(shell: Shell, descriptor: Target): ShareDescriptor {
-  return {
-    ...descriptor,
-    success: () => shell.toast({ title: '分享成功' }),
-    complete: () => shell.toast({ title: '成功或失败' }),
-  };
+/** What the notice says of each ending. */
+export const SHARE_NOTICE: Readonly<Record<ShareOutcome, string>> = {
+  shared: '分享成功',
+  copied: '已复制，可粘贴给好友',
+  cancelled: '已取消分享',
+  failed: '分享失败',
+};
+
+export function toastShareOutcome(shell: Shell, outcome: ShareOutcome): void {
+  shell.toast({ title: SHARE_NOTICE[outcome], icon: outcome === 'failed' ? 'error' : 'none' });
 }
 
-/** Log and toast "分享成功" on success, log "分享失败" otherwise (the home and contact screens). */
+/** The content screens: a notice of how the share ended. */
+export function withShareToasts(shell: Shell, descriptor: Target): ShareDescriptor {
+  return { ...descriptor, ended: (outcome) => toastShareOutcome(shell, outcome) };
+}
+
+/** The home and contact screens: the same notice, and a log line "分享成功" or "分享失败". */
 export function withShareLog(shell: Shell, source: string, descriptor: Target): ShareDescriptor {
-  let succeeded = false;
   return {
     ...descriptor,
-    success: () => {
-      succeeded = true;
-      shell.log(source, '分享成功');
-      shell.toast({ title: '分享成功' });
-    },
-    complete: () => {
-      if (!succeeded) shell.log(source, '分享失败');
+    ended: (outcome) => {
+      shell.log(source, outcome === 'shared' || outcome === 'copied' ? '分享成功' : '分享失败');
+      toastShareOutcome(shell, outcome);
     },
   };
 }

@@ -3,7 +3,7 @@
 
 import type { ModalOptions, ModalResult, Shell, ToastOptions } from '../shell/shell';
 import type { HttpRequest } from '../shell/http';
-import type { ShareDescriptor } from '../shell/share';
+import { reportShare, type ShareDescriptor, type ShareOutcome } from '../shell/share';
 import { createStorage, memoryStore } from '../shell/storage';
 import type { SystemInfo } from '../shell/system';
 import { platformInfo } from '../shell/system';
@@ -33,8 +33,8 @@ export interface FakeShell extends Shell {
   previews: { urls: string[]; current?: string }[];
   requests: PendingRequest[];
   logs: string[];
-  /** Whether the next shares succeed. */
-  shareSucceeds: boolean;
+  /** How the next shares end. */
+  shareOutcome: ShareOutcome;
 }
 
 export const PHONE: SystemInfo = {
@@ -59,7 +59,7 @@ export function createFakeShell(system: SystemInfo = PHONE, store = memoryStore(
     previews: [],
     requests: [],
     logs: [],
-    shareSucceeds: true,
+    shareOutcome: 'shared',
     toast: (o) => void shell.toasts.push(o),
     hideToast: () => void shell.toastsHidden++,
     modal: async (o) => {
@@ -72,9 +72,7 @@ export function createFakeShell(system: SystemInfo = PHONE, store = memoryStore(
     },
     share: async (d) => {
       shell.shares.push(d);
-      if (shell.shareSucceeds) d.success?.();
-      d.complete?.();
-      return shell.shareSucceeds;
+      return reportShare(d, shell.shareOutcome);
     },
     previewImages: (urls, current) => void shell.previews.push({ urls, current }),
     imageMenu: () => {},

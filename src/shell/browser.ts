@@ -7,7 +7,7 @@ import { createHttp } from './http';
 import { consoleLog } from './log';
 import { createStorage } from './storage';
 import { readSystemInfo } from './system';
-import { reportShare, shareAddress, type ShareDescriptor } from './share';
+import { reportShare, shareAddress, type ShareDescriptor, type ShareOutcome } from './share';
 import type { PageStack } from './stack';
 
 // Toasts, dialogs and the picture preview are loaded on first use, keeping them out of the first load.
@@ -74,7 +74,8 @@ async function modal(options: ModalOptions, popup: OpenPopup): Promise<ModalResu
   });
 }
 
-async function copy(text: string): Promise<boolean> {
+/** Puts text on the clipboard; the notice is the caller's. */
+async function writeClipboard(text: string): Promise<boolean> {
   let ok = false;
   try {
     await navigator.clipboard.writeText(text);
@@ -91,23 +92,31 @@ async function copy(text: string): Promise<boolean> {
     ok = document.execCommand('copy');
     area.remove();
   }
+  return ok;
+}
+
+async function copy(text: string): Promise<boolean> {
+  const ok = await writeClipboard(text);
   toast({ title: ok ? '内容已复制' : '复制失败', icon: ok ? 'none' : 'error' });
   return ok;
 }
 
-async function share(descriptor: ShareDescriptor): Promise<boolean> {
-  const url = shareAddress(location.origin, descriptor.path ?? location.pathname + location.search);
+/**
+ * The share sheet where the browser has one, else the message copied for pasting. The screen says
+ * how it ended (shareOutcome.ts): the shell shows no notice of its own here.
+ */
+async function share(descriptor: ShareDescriptor): Promise<ShareOutcome> {
+  const url = descriptor.link === false ? undefined : shareAddress(location.origin, descriptor.path ?? location.pathname + location.search);
   if (typeof navigator.share === 'function') {
     try {
-      await navigator.share({ title: descriptor.title, text: descriptor.title, url });
-      return reportShare(descriptor, true);
-    } catch {
-      return reportShare(descriptor, false);
+      await navigator.share(url ? { title: descriptor.title, text: descriptor.title, url } : { text: descriptor.title });
+      return reportShare(descriptor, 'shared');
+    } catch (e) {
+      return reportShare(descriptor, e instanceof DOMException && e.name === 'AbortError' ? 'cancelled' : 'failed');
     }
   }
-  const ok = await copy(`${descriptor.title} ${url}`);
-  if (ok) toast({ title: '链接已复制，可粘贴分享' });
-  return reportShare(descriptor, ok);
+  const ok = await writeClipboard(url ? `${descriptor.title} ${url}` : descriptor.title);
+  return reportShare(descriptor, ok ? 'copied' : 'failed');
 }
 
 function previewImages(urls: string[], current: string | undefined, popup: OpenPopup) {

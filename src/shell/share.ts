@@ -1,15 +1,21 @@
 // Share descriptors offered by screens, and sharing through the Web Share API where the browser has it.
 
+/**
+ * How a share ended: handed to the platform's share sheet, copied for pasting (no share sheet),
+ * given up by the person, or failed.
+ */
+export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';
+
 export interface ShareDescriptor {
   title: string;
   /** A page path of this application with its query, e.g. "/kangxi/pages/index?name=卓苑帆&fu=no". */
   path?: string;
+  /** False for a message of its text alone (the recommendation, which names its own address). */
+  link?: boolean;
   /** Picture for the timeline variant. */
   imageUrl?: string;
-  /** The screen's toast on success ("分享成功"). */
-  success?: () => void;
-  /** Runs when the share ends, either way ("成功或失败"). */
-  complete?: () => void;
+  /** Runs once the share has ended, with how it ended. */
+  ended?: (outcome: ShareOutcome) => void;
 }
 
 export interface ShareScreen {
@@ -35,9 +41,8 @@ export function shareAddress(origin: string, path: string | undefined): string {
   return `${origin}${base.startsWith('/') ? base : `/${base}`}?${query}`;
 }
 
-/** Runs a descriptor's callbacks once the share has ended. */
-export function reportShare(descriptor: ShareDescriptor, ok: boolean): boolean {
-  if (ok) descriptor.success?.();
-  descriptor.complete?.();
-  return ok;
+/** Tells the descriptor how its share ended. */
+export function reportShare(descriptor: ShareDescriptor, outcome: ShareOutcome): ShareOutcome {
+  descriptor.ended?.(outcome);
+  return outcome;
 }

@@ -5,7 +5,7 @@ import type { HttpClient } from './http';
 import type { Logger } from './log';
 import type { Storage } from './storage';
 import type { SystemInfo } from './system';
-import type { ShareDescriptor } from './share';
+import type { ShareDescriptor, ShareOutcome } from './share';
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading';
 
@@ -41,8 +41,8 @@ export interface Shell {
   modal(options: ModalOptions): Promise<ModalResult>;
   /** Puts text on the clipboard and confirms with the shell's own short notice. */
   copy(text: string): Promise<boolean>;
-  /** Shares a descriptor; resolves true when the platform reports success. */
-  share(descriptor: ShareDescriptor): Promise<boolean>;
+  /** Shares a descriptor; resolves with how the share ended. */
+  share(descriptor: ShareDescriptor): Promise<ShareOutcome>;
   previewImages(urls: string[], current?: string): void;
   /** The long-press menu of a picture: open or save it. */
   imageMenu(url: string): void;

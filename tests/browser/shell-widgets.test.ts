@@ -77,20 +77,21 @@ describe('shell widgets in the browser', () => {
       navigator.share = async (data) => { window.shared.push(data); if (data.title === 'no') throw new DOMException('cancelled', 'AbortError'); };
     `);
     const outcome = (title: string) =>
-      call(page, `(async () => { const seen = []; const ok = await shell.share({ title: '${title}', path: '/kangxi/pages/hanzi?name=福', success: () => seen.push('success'), complete: () => seen.push('complete') }); return { ok, seen }; })()`);
-    expect(await outcome('yes')).toEqual({ ok: true, seen: ['success', 'complete'] });
-    expect(await outcome('no')).toEqual({ ok: false, seen: ['complete'] });
+      call(page, `(async () => { const seen = []; const ended = await shell.share({ title: '${title}', path: '/kangxi/pages/hanzi?name=福', ended: (o) => seen.push(o) }); return { ended, seen }; })()`);
+    expect(await outcome('yes')).toEqual({ ended: 'shared', seen: ['shared'] });
+    expect(await outcome('no')).toEqual({ ended: 'cancelled', seen: ['cancelled'] });
     const [first] = (await page.evaluate('window.shared')) as { url: string }[];
     expect(decodeURI(first.url)).toMatch(/\/kangxi\/pages\/hanzi\?name=福$/);
     await context.close();
   });
 
-  test('without the Web Share API, share copies the address instead', async () => {
+  test('without the Web Share API, share copies the message with its address, or a text-only message alone', async () => {
     const { page, context } = await open('delete Navigator.prototype.share;');
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    expect(await call(page, "shell.share({ title: '福', path: '/kangxi/pages/hanzi?name=福' })")).toBe(true);
-    await page.locator('.van-toast', { hasText: '链接已复制' }).waitFor();
+    expect(await call(page, "shell.share({ title: '福', path: '/kangxi/pages/hanzi?name=福' })")).toBe('copied');
     expect(decodeURI(await page.evaluate(() => navigator.clipboard.readText()))).toMatch(/^福 http:\/\/127\.0\.0\.1:\d+\/kangxi\/pages\/hanzi\?name=福$/);
+    expect(await call(page, "shell.share({ title: '推荐 https://example.org/app', link: false })")).toBe('copied');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('推荐 https://example.org/app');
     await context.close();
   });
 

@@ -88,37 +88,39 @@ describe('taps', () => {
     expect(env.shell.navigations).toEqual([env.settings.helpUrl]);
   });
 
-  test('分享转发 shares the home screen; success is logged and toasted, failure logged', () => {
+  test('分享转发 shares the home screen; success and failure are logged and said', () => {
     const { env, page } = home();
     const entry = featureCatalogue(env.settings)[16];
     page.tap(entry);
     expect(env.shell.shares[0]).toMatchObject({ title: 'Tolvane', path: '/pages/index/index' });
     expect(env.shell.toasts.map((t) => t.title)).toEqual(['分享成功']);
-    env.shell.shareSucceeds = false;
+    env.shell.shareOutcome = 'failed';
     page.tap(entry);
     expect(env.shell.logs.filter((l) => l.startsWith('pages/index/index 分享'))).toEqual([
       'pages/index/index 分享成功',
       'pages/index/index 分享失败',
     ]);
-    expect(env.shell.toasts).toHaveLength(1);
+    expect(env.shell.toasts.map((t) => t.title)).toEqual(['分享成功', '分享失败']);
   });
 
   test('the timeline descriptor carries the share picture', () => {
     expect(home().page.shareTimeline()).toMatchObject({ title: 'Tolvane', path: '/pages/index/index', imageUrl: '/static/Share.png' });
   });
 
-  test('分享软件 shares the recommendation text with the download address and the logo, without a toast', async () => {
+  test('分享软件 shares the recommendation text with the download address once, no page address, and the logo', async () => {
     const { env, page } = home();
+    env.shell.shareOutcome = 'copied';
     page.tap(page.state.list.find((e) => e.label === '分享软件')!);
     expect(env.shell.shares).toEqual([
       {
         title: `分享给您一个好用的康熙字典软件，手机软件市场搜 “Tolvane” 下载使用。或点击下载： ${env.settings.downloadUrl}`,
+        link: false,
         imageUrl: env.settings.logoImage,
       },
     ]);
     await Promise.resolve();
     expect(env.shell.logs).toContain('pages/index/index shareUrlWX success');
-    expect(env.shell.toasts).toEqual([]);
+    expect(env.shell.toasts.map((t) => t.title)).toEqual(['已复制，可粘贴给好友']);
   });
 });
 

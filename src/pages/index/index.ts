@@ -5,7 +5,7 @@ import { reactive } from 'vue';
 import { APP_NAME } from '../../app/appName';
 import type { PageEnv } from '../../app/env';
 import { menuOf, menuPlatform, type CatalogueEntry, type MenuItem } from '../../app/menus';
-import { withShareLog } from '../../app/shareOutcome';
+import { toastShareOutcome, withShareLog } from '../../app/shareOutcome';
 import type { ShareDescriptor } from '../../shell/share';
 
 const SOURCE = 'pages/index/index';
@@ -29,14 +29,21 @@ export function createHomePage(env: PageEnv) {
     return withShareLog(shell, SOURCE, { title: APP_NAME, path: '/pages/index/index', imageUrl: '/static/Share.png' });
   }
 
-  /** The recommendation message, sent as plain text with the logo; the outcome is only logged. */
+  /**
+   * The recommendation message: its text with the download address, once, and the logo; no page
+   * address. The outcome is logged, and said, as a copied message needs saying.
+   */
   function shareUrlWX() {
     void shell
       .share({
         title: `分享给您一个好用的康熙字典软件，手机软件市场搜 “${APP_NAME}” 下载使用。或点击下载： ${settings.downloadUrl}`,
+        link: false,
         imageUrl: settings.logoImage,
       })
-      .then((ok) => shell.log(SOURCE, 'shareUrlWX', ok ? 'success' : 'fail'));
+      .then((outcome) => {
+        shell.log(SOURCE, 'shareUrlWX', outcome === 'shared' || outcome === 'copied' ? 'success' : 'fail');
+        toastShareOutcome(shell, outcome);
+      });
   }
 
   return {

@@ -10,12 +10,12 @@ test('the copy line copies only the account id', () => {
   expect(env.shell.copied).toEqual(['kefu-42']);
 });
 
-test('the share descriptors name the contact screen; a failed share is logged without a toast', () => {
+test('the share descriptors name the contact screen; a failed share is logged and said', () => {
   const env = createTestEnv();
   const page = createContactPage(env);
   expect(page.shareTimeline()).toMatchObject({ title: 'Tolvane', path: '/pages/index/weixin', imageUrl: '/static/Share.png' });
-  env.shell.shareSucceeds = false;
+  env.shell.shareOutcome = 'failed';
   void env.shell.share(page.share());
   expect(env.shell.logs).toContain('pages/index/weixin 分享失败');
-  expect(env.shell.toasts).toEqual([]);
+  expect(env.shell.toasts.map((t) => t.title)).toEqual(['分享失败']);
 });

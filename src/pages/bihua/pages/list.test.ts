@@ -28,9 +28,9 @@ describe('stroke index', () => {
     expect(page.share()).toMatchObject({ title: 'Tolvane', path: '/bihua/pages/index' });
     const timeline = page.shareTimeline();
     expect(timeline).toMatchObject({ title: 'Tolvane', path: '/bihua/pages/index', imageUrl: '/static/gzh.png' });
-    timeline.success?.();
-    timeline.complete?.();
-    expect(env.shell.toasts.map((t) => t.title)).toEqual(['分享成功', '成功或失败']);
+    timeline.ended?.('shared');
+    timeline.ended?.('copied');
+    expect(env.shell.toasts.map((t) => t.title)).toEqual(['分享成功', '已复制，可粘贴给好友']);
   });
 });
 

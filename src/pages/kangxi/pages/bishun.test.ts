@@ -84,7 +84,7 @@ describe('buttons and sharing', () => {
     const { env, page } = open();
     page.shareNow();
     expect(env.shell.shares[0]).toMatchObject({ title: '赵', path: '/kangxi/pages/bishun?name=赵' });
-    expect(env.shell.toasts.map((t) => t.title)).toEqual(['分享成功', '成功或失败']);
+    expect(env.shell.toasts.map((t) => t.title)).toEqual(['分享成功']);
     expect(page.shareTimeline()).toMatchObject({ title: '赵', imageUrl: '/static/Share.png' });
   });
 });

@@ -242,14 +242,15 @@ describe('controls', () => {
     expect(env.shell.copied).toEqual([summary(7, 14, 9, 2, 14)]);
   });
 
-  test('the share descriptors carry name and fu and toast success, then the end either way', () => {
+  test('the share descriptors carry name and fu, and one notice says how each share ended', () => {
     const { env, page } = open({ name: '康熙', fu: 'yes' });
     expect(page.share()).toMatchObject({ title: '康熙', path: '/kangxi/pages/index?name=康熙&fu=yes' });
     expect(page.shareTimeline()).toMatchObject({ imageUrl: '/static/Share.png' });
-    void env.shell.share(page.share());
-    env.shell.shareSucceeds = false;
-    void env.shell.share(page.share());
-    expect(env.shell.toasts.map((t) => t.title)).toEqual(['分享成功', '成功或失败', '成功或失败']);
+    for (const outcome of ['shared', 'copied', 'cancelled', 'failed'] as const) {
+      env.shell.shareOutcome = outcome;
+      void env.shell.share(page.share());
+    }
+    expect(env.shell.toasts.map((t) => t.title)).toEqual(['分享成功', '已复制，可粘贴给好友', '已取消分享', '分享失败']);
   });
 
   test('转发微信好友 shares the name with the name test path', () => {

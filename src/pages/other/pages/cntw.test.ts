@@ -59,6 +59,6 @@ describe('converter screen', () => {
     expect(page.share()).toMatchObject({ title: 'Tolvane', path: '/other/pages/cntw' });
     expect(page.shareTimeline()).toMatchObject({ imageUrl: '/static/Share.png' });
     await env.shell.share(page.share());
-    expect(env.shell.toasts.map((t) => t.title)).toEqual(['分享成功', '成功或失败']);
+    expect(env.shell.toasts.map((t) => t.title)).toEqual(['分享成功']);
   });
 });
