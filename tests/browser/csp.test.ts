@@ -27,7 +27,7 @@ test('the help page in the web view shows, without script and under the document
   await page.goto(new URL(`/pages/index/to?url=${encodeURIComponent(help)}`, page.url()).href);
   const frame = page.frameLocator('iframe.webview');
   expect(await frame.locator('h1').textContent()).toBe('使用帮助');
-  expect(await page.locator('iframe.webview').getAttribute('sandbox')).toBe('allow-popups allow-popups-to-escape-sandbox');
+  expect(await page.locator('iframe.webview').getAttribute('sandbox')).toBe('allow-same-origin allow-popups allow-popups-to-escape-sandbox');
   expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual([]);
   expect(errors).toEqual([]);
   await context.close();

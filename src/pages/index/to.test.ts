@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { createTestEnv } from '../../app/testing';
 import { createWebViewPage, webAddressOf } from './to';
 
@@ -65,13 +65,50 @@ describe('web view address', () => {
 
 describe('the frame of the web view', () => {
   test.each([
-    ['our help page', 'http://localhost:8080/docs/help.html', 'allow-popups allow-popups-to-escape-sandbox'],
-    ['a report of ours', 'http://localhost:8080/hz/sh/reports/abc.html', 'allow-popups allow-popups-to-escape-sandbox'],
+    ['our help page', 'http://localhost:8080/docs/help.html', 'allow-same-origin allow-popups allow-popups-to-escape-sandbox'],
+    ['a report of ours', 'http://localhost:8080/hz/sh/reports/abc.html', 'allow-same-origin allow-popups allow-popups-to-escape-sandbox'],
     ['another site', 'https://example.org/help', 'allow-scripts allow-same-origin allow-forms allow-popups'],
     ['our host on another port', 'http://localhost:9090/docs/help.html', 'allow-scripts allow-same-origin allow-forms allow-popups'],
   ])('%s (%s) is framed with %j', (_what, url, sandbox) => {
     const { page } = open({ url: encodeURIComponent(url) });
     expect(page.state.url).toBe(url);
     expect(page.state.sandbox).toBe(sandbox);
+  });
+});
+
+describe('the web view offline', () => {
+  afterEach(() => vi.unstubAllGlobals());
+  const offline = () => vi.stubGlobal('navigator', { onLine: false });
+
+  test.each([
+    ['our help page, which the app keeps', 'http://localhost:8080/docs/help.html', ''],
+    ['our privacy page', 'http://localhost:8080/docs/privacy.html', ''],
+    ['a report of ours', 'http://localhost:8080/hz/sh/reports/abc.html', '网络不可用'],
+    ['another site', 'https://example.org/help', '网络不可用'],
+    ['our host on another port', 'http://localhost:9090/docs/help.html', '网络不可用'],
+  ])('%s: %j', (_what, url, failure) => {
+    offline();
+    expect(open({ url: encodeURIComponent(url) }).page.state.failure).toBe(failure);
+  });
+
+  test('重试 shows the page once the network is back, loading the frame anew', () => {
+    offline();
+    const { page } = open({ url: encodeURIComponent('https://example.org/help') });
+    page.retry();
+    expect(page.state.failure).toBe('网络不可用');
+    vi.unstubAllGlobals();
+    page.retry();
+    expect([page.state.failure, page.state.attempt]).toEqual(['', 2]);
+  });
+
+  test.each([
+    ['our page that opened', 'http://localhost:8080/hz/sh/reports/abc.html', true, ''],
+    ['our page in whose place the browser shows its error', 'http://localhost:8080/hz/sh/reports/abc.html', false, '网页无法打开'],
+    // Another site's frame cannot be read in any case: nothing is concluded from it.
+    ['another site', 'https://example.org/help', false, ''],
+  ])('a frame loaded with %s says %j', (_what, url, readable, failure) => {
+    const { page } = open({ url: encodeURIComponent(url) });
+    page.frameLoaded(readable);
+    expect(page.state.failure).toBe(failure);
   });
 });

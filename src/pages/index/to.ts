@@ -4,6 +4,8 @@
 
 import { reactive } from 'vue';
 import type { PageEnv } from '../../app/env';
+import { OFFLINE_TEXT } from '../../app/requestFailure';
+import { isOffline } from '../../shell/http';
 
 const SOURCE = 'pages/index/to';
 const MAX_DECODES = 3;
@@ -36,10 +38,12 @@ function isWebAddress(text: string): boolean {
   }
 }
 
-// A frame of our own origin that may run scripts and keeps its origin could reach into the app
-// and take the sandbox off itself: our pages there (help, introduction, privacy, reports) need no
-// script, so they get neither. Another site keeps its own origin, which the app's is not.
-const OWN_ORIGIN_SANDBOX = 'allow-popups allow-popups-to-escape-sandbox';
+// A frame of our own origin runs no script: our pages there (help, introduction, privacy, reports)
+// need none, and a frame of our origin with script could reach into the app and take the sandbox
+// off itself. It keeps its origin, so that the service worker answers it: a frame of an opaque
+// origin never reaches the worker and, offline, could not show the pages the app keeps. Another
+// site keeps its own origin, which the app's is not.
+const OWN_ORIGIN_SANDBOX = 'allow-same-origin allow-popups allow-popups-to-escape-sandbox';
 const OTHER_ORIGIN_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
 
 /** The sandbox of the web view's frame for an address shown by an app at `appOrigin`. */
@@ -53,24 +57,69 @@ export function frameSandbox(url: string, appOrigin: string): string {
   return origin === undefined || origin === appOrigin ? OWN_ORIGIN_SANDBOX : OTHER_ORIGIN_SANDBOX;
 }
 
+/** Our own documents, which the app keeps for offline use (help, introduction, privacy). */
+const KEPT_DOCUMENTS = /^\/docs\//;
+
+/** Whether the app keeps a copy of this address that opens without a network. */
+export function keptOffline(url: string, appOrigin: string): boolean {
+  try {
+    const address = new URL(url);
+    return address.origin === appOrigin && KEPT_DOCUMENTS.test(address.pathname);
+  } catch {
+    return false;
+  }
+}
+
+/** Said in place of a page that did not open although the device is online. */
+export const PAGE_FAILED_TEXT = '网页无法打开';
+
 export function createWebViewPage(env: PageEnv) {
   const { shell, settings } = env;
   const state = reactive({
     url: settings.privacyUrl,
+    /** Why the page is not shown (offline, or it did not open); empty while it is. */
+    failure: '',
+    /** Changes on 重试, so the frame loads its page anew. */
+    attempt: 0,
     get sandbox(): string {
       return frameSandbox(this.url, shell.origin);
     },
+    /** A page of our origin: the frame can tell whether it opened. */
+    get own(): boolean {
+      return frameSandbox(this.url, shell.origin) === OWN_ORIGIN_SANDBOX;
+    },
   });
+
+  /** Offline, only a page the app keeps can open; any other is said to need the network. */
+  function show() {
+    state.failure = isOffline() && !keptOffline(state.url, shell.origin) ? OFFLINE_TEXT : '';
+  }
+
   return {
     state,
     onLoad(query: Record<string, string>) {
-      if (query.url === undefined) return;
-      const address = webAddressOf(query.url);
-      if (address.ok) {
-        state.url = address.url;
-        shell.log(SOURCE, '加载URL:', address.url);
-      } else if ('invalid' in address) shell.log(SOURCE, '无效的URL:', address.invalid);
-      else shell.log(SOURCE, 'URL解码错误:', String(address.malformed));
+      if (query.url !== undefined) {
+        const address = webAddressOf(query.url);
+        if (address.ok) {
+          state.url = address.url;
+          shell.log(SOURCE, '加载URL:', address.url);
+        } else if ('invalid' in address) shell.log(SOURCE, '无效的URL:', address.invalid);
+        else shell.log(SOURCE, 'URL解码错误:', String(address.malformed));
+      }
+      show();
+    },
+    /**
+     * The frame finished loading: a page of our origin that the frame cannot read is the browser's
+     * error page in its place (the network failed on the way).
+     */
+    frameLoaded(readable: boolean) {
+      if (!state.own || readable) return;
+      shell.log(SOURCE, '页面无法打开', state.url);
+      state.failure = isOffline() ? OFFLINE_TEXT : PAGE_FAILED_TEXT;
+    },
+    retry() {
+      show();
+      state.attempt++;
     },
   };
 }
