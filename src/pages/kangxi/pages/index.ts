@@ -1,6 +1,7 @@
 // Name test: each character with its reading, strokes and element, and a one-line summary of the
 // five grids and the grade. The server's name check follows every test and may replace the name.
 
+import { surnameReadingNote } from '../../../app/surnameReading';
 import { reactive } from 'vue';
 import type { PageEnv } from '../../../app/env';
 import { checkContent } from '../../../app/nameCheck';
@@ -50,6 +51,10 @@ export function createNameTestPage(env: PageEnv) {
     /** Said of characters of the name the dictionary does not have (only a link can bring one). */
     get unknown(): string {
       return unknownCharsText(dict, state.inputValue.map((row) => row.zi).join(''));
+    },
+    /** Which surname the name shown is read with, where it could be read either way; 复姓 turns it over. */
+    get surnameNote(): string {
+      return surnameReadingNote(state.inputValue.map((row) => row.zi).join(''), state.fu, true);
     },
     /** The summary is shown for names the grids can read (up to four characters). */
     get summaryShown(): boolean {

@@ -1,11 +1,13 @@
 // The name analysis screen: the five-grid chart with stems and ten gods, both grades, the three
 // talents and the explanations of stems and gods.
 
+import { surnameReadingNote } from '../../../app/surnameReading';
 import { reactive } from 'vue';
 import type { PageEnv } from '../../../app/env';
 import { createNameChart, twoDigits } from '../../../app/nameChart';
 import { nameWarnings, type NameWarning } from '../../../core/nameWarnings';
 import { DIGIT_STEMS, sancaiWxData } from '../../../core/sancai';
+import { chars } from '../../../core/wuge';
 import { MH_DEFAULT } from '../../../core/shishen';
 import { shigan } from '../../../data/shigan';
 import { shishen } from '../../../data/shishen';
@@ -39,6 +41,11 @@ export function createPaipanPage(env: PageEnv) {
     chart: chart.state,
     showSancai: false,
     modal: { show: false, title: '', text: '' },
+    /** Which surname the chart reads, where the name could be read either way; a four-character name is always compound here. */
+    get surnameNote(): string {
+      const name = chart.state.ming.join('');
+      return surnameReadingNote(name, chart.state.fu, chars(name).length < 4);
+    },
     /** The check-up of the name on the chart, read with the chart's surname; a stroke override changes nothing of it. */
     get warnings(): NameWarning[] {
       return nameWarnings(chart.state.xingshi, { dict: env.dict, fu: chart.state.fu });

@@ -1,6 +1,7 @@
 // The stroke-structure screen: the bare five-grid chart, characters, strokes and grid numbers.
 // Every check first refreshes the server choices.
 
+import { surnameReadingNote } from '../../../app/surnameReading';
 import type { PageEnv } from '../../../app/env';
 import { createNameChart, twoDigits } from '../../../app/nameChart';
 import type { ShareDescriptor } from '../../../shell/share';
@@ -30,6 +31,8 @@ export function createPpPage(env: PageEnv) {
     oneCheck,
     twoCheck: refreshed(chart.twoCheck),
     twoDigits,
+    /** Which surname the chart reads, where the name could be read either way (this screen has no 复姓 button). */
+    surnameNote: () => surnameReadingNote(chart.state.ming.join(''), chart.state.fu, false),
     /** Only a single surname's character opens its dictionary screen; the compound box does not. */
     openHanzi(pos: number) {
       const ch = chart.state.ming[pos];
