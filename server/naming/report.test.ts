@@ -4,6 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { readName } from '../../src/core/analysis';
 import { sancaiWxData } from '../../src/core/sancai';
+import { cn2tw, unpackPhrases } from '../../src/core/cn2tw';
+import * as cntwPhrases from '../../src/data/cntwPhrases';
 import { createNamingRoutes, namingData } from './index';
 import { parseReportRequest } from './params';
 import { saveReport } from './report';
@@ -42,6 +44,7 @@ beforeEach(() => {
 afterEach(() => rmSync(varDir, { recursive: true, force: true }));
 
 const KEY = Buffer.alloc(32, 7);
+const phrases = unpackPhrases(cntwPhrases);
 
 async function report(query: Record<string, string>) {
   const app = createNamingRoutes({ settings: {} as never, varDir, log: () => {} }, localNaming(namingData));
@@ -66,12 +69,17 @@ describe('naming report', () => {
       const grids = [...section.matchAll(/<th>(天格|人格|地格|外格|总格)<\/th><td>(\d+)<\/td>/g)].slice(0, 5).map((m) => Number(m[2]));
       expect(grids).toEqual([reading.trdnb.t, reading.trdnb.r, reading.trdnb.d, reading.trdnb.w, reading.trdnb.z]);
       expect(section).toContain(`传统评分 <b>${reading.grade}分</b>`);
-      // The three talents' reading, its luck printed once: in the heading, not again at its end.
+      // The three talents' reading, its luck printed once: in the heading, not again at its end; in
+      // simplified characters like the rest of the report (the screens keep the traditional text).
       const talents = section.match(/<h3>三才<\/h3>\s*<p>([^<]*)<\/p>/)![1];
-      expect(talents).toContain(sancaiWxData[reading.sancai][1].replace(/[(（][^()（）]*[)）]$/, ''));
+      const written = sancaiWxData[reading.sancai][1].replace(/[(（][^()（）]*[)）]$/, '');
+      expect(talents).toContain(cn2tw(written, 'zh_cn', phrases));
+      expect(cn2tw(talents, 'zh_cn', phrases)).toBe(talents);
       expect(talents.match(/[(（](吉|半吉|凶)[)）]/g)).toHaveLength(1);
       for (const ch of full) expect(section).toContain(`<td class="zi">${ch}</td><td>${dict.getPinyin(ch)!.split(',')[0]}</td><td>${dict.getBihua(ch)}</td>`);
     }
+    // The report request carries only the last way of naming, not where each name came from.
+    expect(html).not.toContain('起名方式');
     expect(html).toContain('@media print');
     expect(html).not.toContain('<script');
   });

@@ -14,6 +14,8 @@ import type { Dictionary } from '../../src/core/dictionary';
 import { fullNameReading } from '../../src/core/nameReading';
 import { nameWarnings } from '../../src/core/nameWarnings';
 import { elementOfNumber, luckOf, sancaiWxData } from '../../src/core/sancai';
+import { cn2tw, unpackPhrases, type Phrases } from '../../src/core/cn2tw';
+import * as cntwPhrases from '../../src/data/cntwPhrases';
 import type { ReportRequest } from './params';
 import { writeFileAtomic, type FileOps } from './store';
 
@@ -63,6 +65,17 @@ function characterRows(given: string, dict: Dictionary, notes: NameNotes, surnam
   }).join('');
 }
 
+let phrases: Phrases | undefined;
+
+/**
+ * The three talents' reading as the simplified report prints it: the readings are written in
+ * traditional characters (as the analysis screen shows them), converted word by word.
+ */
+function simplifiedTalentReading(text: string): string {
+  phrases ??= unpackPhrases(cntwPhrases);
+  return cn2tw(text, 'zh_cn', phrases);
+}
+
 function nameSection(request: ReportRequest, given: string, index: number, dict: Dictionary, notes: NameNotes): string {
   const full = request.xing + given;
   const reading = readName(full, 'no', 'analysis', dict);
@@ -73,7 +86,7 @@ function nameSection(request: ReportRequest, given: string, index: number, dict:
   }).join('');
   const [talentLuck, talentReading] = sancaiWxData[reading.sancai];
   // The reading ends in its own luck mark, "(吉)", which the heading already gives.
-  const talentText = talentReading.replace(/\s*[(（][^()（）]*[)）]\s*$/, '');
+  const talentText = simplifiedTalentReading(talentReading.replace(/\s*[(（][^()（）]*[)）]\s*$/, ''));
   const source = notes.sourceOf(given);
   const warnings = nameWarnings(full, { dict, fu: 'no', sex: request.sex || undefined });
   return `
@@ -105,7 +118,6 @@ export function renderReport(request: ReportRequest, dict: Dictionary, notes: Na
     ['起名五行', request.xiShen.join('') || '未填'],
     ['避讳用字', request.ji || '无'],
     ['总格要求', request.zongge === null ? '无' : String(request.zongge)],
-    ['起名方式', request.mode === 1 ? '诗词起名' : '用户优选 / 普通起名'],
   ];
   const names = request.jing.map((given, i) => nameSection(request, given, i + 1, dict, notes)).join('');
   return `<!doctype html>
