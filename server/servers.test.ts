@@ -45,7 +45,7 @@ describe('character entries', () => {
     expect(res.headers.get('content-type')).toMatch(/^application\/json/);
     expect(res.headers.get('cache-control')).toMatch(/public, max-age=\d+/);
     const entry = (await res.json()) as Record<string, unknown>;
-    expect(Object.keys(entry).sort()).toEqual(['b', 'c', 'ft', 'j', 'jh', 'k', 'ka', 'p', 'w', 'xa', 'xj', 'xs', 'y', 'yt'].sort());
+    expect(Object.keys(entry).sort()).toEqual(['b', 'c', 'en', 'ft', 'j', 'jh', 'k', 'ka', 'p', 'w', 'xa', 'xj', 'xs', 'y', 'yt'].sort());
     expect(pageOf(entry.k as string)).toBe(page);
     expect(entry.ft).toBe(ft);
     expect(entry.k).toContain('康熙筆畫');

@@ -54,6 +54,36 @@ export interface CharacterEntry {
   xj: string;
   c: string;
   xa: string;
+  /** An English gloss of the character, for a reader who wants one: an aside, never the explanation. */
+  en: string;
+}
+
+/** Said where the open data has no Chinese explanation. */
+export const NO_CHINESE_EXPLANATION = '暂无中文解释';
+
+/** A Chinese explanation line of the open data: a headword, "：" and its explanation; other lines are English glosses. */
+const EXPLANATION_LINE = /^[\u3400-\u9fff]+：/;
+/** Characters the source lost, left as codes ("抹c04c！薄", "即萝b131！"): such a line cannot be read. */
+const LOST_CHARACTERS = /[0-9a-f]{4}[！＊]|[a-z]\d{3}/;
+/** A cross-reference to a page of the source's own dictionary ("即鹈鹕”(1086页)"), with the mark left before it. */
+const PAGE_MARK = /[”"　！]?[(（]\d+页[)）]/g;
+
+/**
+ * The modern explanation of the open data, in its Chinese lines and its English glosses: the page
+ * marks of the source go, a closing quote whose opening one the source lost goes, and a line with
+ * lost characters is left out.
+ */
+export function modernExplanation(xa: string): { chinese: string[]; english: string[] } {
+  const chinese: string[] = [];
+  const english: string[] = [];
+  for (const line of xa.split('\n').filter(Boolean)) {
+    if (!EXPLANATION_LINE.test(line)) english.push(line);
+    else if (!LOST_CHARACTERS.test(line)) {
+      const text = line.replace(PAGE_MARK, '');
+      chinese.push(text.includes('“') ? text : text.replaceAll('”', ''));
+    }
+  }
+  return { chinese, english };
 }
 
 export const DATA_FILE = fileURLToPath(new URL('../data/hz-entries.json.gz', import.meta.url));
@@ -66,14 +96,14 @@ export function composeEntry(ch: string, s: StoredEntry, dict: Dictionary): Char
   const b = dict.getBihua(ch) ?? s.kb ?? '';
   const radical = s.r ?? dict.getPianpang(ch) ?? '';
   const pos = s.ps ? Number(s.ps) : undefined;
-  const firstExplanation = s.xa.split('\n')[0];
+  const explanation = modernExplanation(s.xa);
+  const firstExplanation = explanation.chinese[0] ?? '';
   // The Kangxi stroke count is the first run of digits and the page the second: the app reads the page from there.
   const k = [
     `【${radical}部】康熙筆畫：${b}`,
     s.pg ? `頁碼：第${s.pg}頁第${pos}字${s.v ? '（字典未收，依部首筆畫當在此處）' : ''}` : '',
     s.ft !== '无' ? `【正字】${s.ft}` : '',
     s.yt !== '无' ? `【異體】${s.yt}` : '',
-    s.def ? `【英譯】${s.def}` : '',
   ]
     .filter(Boolean)
     .join('　');
@@ -81,8 +111,7 @@ export function composeEntry(ch: string, s: StoredEntry, dict: Dictionary): Char
     `${ch}，${radical}部，康熙字典笔画${b}画`,
     s.pg ? (s.v ? `康熙字典未收此字，按部首笔画应在第${s.pg}页第${pos}字处` : `见康熙字典第${s.pg}页第${pos}字`) : '',
     s.ft !== '无' ? `繁体写作${s.ft}` : '',
-    firstExplanation && firstExplanation !== s.def ? `常用词：${firstExplanation}` : '',
-    s.def ? `英文释义：${s.def}` : '',
+    firstExplanation ? `常用词：${firstExplanation}` : NO_CHINESE_EXPLANATION,
   ]
     .filter(Boolean)
     .map((piece) => piece.replace(/。$/, ''))
@@ -102,7 +131,8 @@ export function composeEntry(ch: string, s: StoredEntry, dict: Dictionary): Char
     xs: s.xs,
     xj: s.xj,
     c: s.c,
-    xa: s.xa,
+    xa: explanation.chinese.join('\n') || NO_CHINESE_EXPLANATION,
+    en: s.def ?? explanation.english.join('; '),
   };
 }
 

@@ -33,6 +33,8 @@ export interface CharacterEntry {
   xj?: string;
   c?: string;
   xa?: string;
+  /** An English gloss, shown as a labelled aside beside the Chinese texts. */
+  en?: string;
 }
 
 /** The fetch state every dictionary screen holds. */
