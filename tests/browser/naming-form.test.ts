@@ -40,7 +40,7 @@ test('the naming form survives going home and back, and a reload, without any na
   // Confirming the birthplace redraws the chart for the surname typed.
   await expect.poll(() => page.locator('.shici-region-face').textContent()).toMatch(/^北京市，北京，东城区，116\.\d+$/);
   await page.getByPlaceholder('长辈名讳, 避免用字').fill('建国');
-  await page.getByRole('button', { name: '展开🔽' }).tap();
+  await page.getByRole('button', { name: '展开' }).tap();
   await page.locator('#shici-zongge').fill('24');
   const typed = await formOf(page);
   expect(typed).toMatchObject({ surname: '王', girl: true, moment: '2024/03/01 08:30:00', avoided: '建国', zongge: '24' });

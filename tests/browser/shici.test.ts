@@ -22,7 +22,7 @@ test('ordinary naming: surname, birth moment and birthplace, a character dialog,
   await page.getByRole('button', { name: '普通起名' }).tap();
   // 1999/11/05 17:30 (兔) is a strong 辛 金 chart lacking 水: 水 and 火 are ticked.
   expect(await page.locator('.shici-check input:checked').count()).toBe(2);
-  await page.getByRole('button', { name: '展开🔽' }).tap();
+  await page.getByRole('button', { name: '展开' }).tap();
   expect(await page.locator('.shici-stems').textContent()).toBe('己 甲 辛 丁');
   expect(await page.locator('.shici-branches').textContent()).toBe('卯 戌 酉 酉');
   expect(await page.getByRole('img', { name: /^五行个数/ }).getAttribute('aria-label')).toBe('五行个数：金3 木2 水0 火1 土2');
@@ -102,7 +102,7 @@ test('poetry naming: name cards from the list server, paging by the hundred, a c
 
 test('a score chosen before the surname is refused and shown unchanged, so it can be chosen again', async () => {
   const { page, context, errors } = await openApp('/kangxi/pages/shici');
-  await page.getByRole('button', { name: '展开🔽' }).tap();
+  await page.getByRole('button', { name: '展开' }).tap();
   const score = page.getByRole('combobox', { name: '分数' });
   await score.selectOption('1');
   await page.getByText('请输入姓氏').waitFor();

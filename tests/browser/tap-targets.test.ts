@@ -161,7 +161,7 @@ describe('tap targets of at least 44×44 CSS px', () => {
     const surname = page.getByPlaceholder('*必填项 点击填写');
     await surname.tap();
     await surname.fill('张');
-    await page.getByRole('button', { name: '展开🔽' }).tap();
+    await page.getByRole('button', { name: '展开' }).tap();
     await page.getByRole('button', { name: '普通起名' }).tap();
     await page.locator('.shici-tile').first().waitFor();
     expect(await walk(page)).toEqual([]);
