@@ -22,7 +22,7 @@ test('诗词起名 for 张 shows cards from the naming server, 下一页 pages o
   expect(await cards.first().locator('.shici-card-score').textContent()).toMatch(/^传统：\d+分、 墨衡：\d+分$/);
 
   const nextPage = page.waitForResponse((r) => r.url().includes('/qm/list') && new URL(r.url()).searchParams.get('step') === '1');
-  await page.getByRole('button', { name: '下一页 0-100' }).first().tap();
+  await page.getByRole('button', { name: '下一页 100-200' }).first().tap();
   await nextPage;
   await page.getByRole('button', { name: '上一页 0-100' }).first().waitFor();
   await expect.poll(() => cards.first().locator('.shici-card-name').textContent()).not.toBe(first);

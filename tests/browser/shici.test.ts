@@ -87,9 +87,9 @@ test('poetry naming: name cards from the list server, paging by the hundred, a c
   expect(await page.getByRole('button', { name: /^上一页/ }).count()).toBe(0);
   expect(Object.fromEntries(lists[0].searchParams)).toMatchObject({ xing: '张', shu: '兔', wu: '水火', xiShen: '水火', sex: '男', step: '0', mode: '1' });
 
-  await page.getByRole('button', { name: '下一页 0-100' }).first().tap();
+  await page.getByRole('button', { name: '下一页 100-200' }).first().tap();
   await page.getByRole('button', { name: '上一页 0-100' }).first().waitFor();
-  expect(await page.getByRole('button', { name: '下一页 100-200' }).count()).toBe(total > 198 ? 2 : 0);
+  expect(await page.getByRole('button', { name: '下一页 200-300' }).count()).toBe(total > 198 ? 2 : 0);
   expect(lists.at(-1)!.searchParams.get('step')).toBe('1');
 
   const card = cards.first();
