@@ -386,5 +386,26 @@ export function createShiciPage(env: PageEnv) {
   };
 }
 
-/** The naming screen's record, as its view parts receive it. */
+/** The naming screen's record. */
 export type ShiciPage = ReturnType<typeof createShiciPage>;
+
+/** What the form part reads and starts: the form's fields and actions, the chart and the naming buttons. */
+export type ShiciFormPart = Pick<
+  ShiciPage,
+  | 'state'
+  | 'qiMing'
+  | 'tQiMing'
+  | 'xyChange'
+  | 'fenChange'
+  | 'onRegionChange'
+  | 'onCalendarConfirm'
+  | 'onCalendarCancel'
+  | 'openCalendar'
+  | 'setSurname'
+  | 'setCelenderValue'
+  | 'setJingdu'
+  | 'toggleMore'
+  | 'toggleSetClass'
+  | 'showBazi'
+  | 'copy'
+>;
