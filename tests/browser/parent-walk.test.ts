@@ -4,6 +4,8 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ANDROID_UA, openApp, serviceWorkerInControl } from './harness';
+import { cn2tw, unpackPhrases } from '../../src/core/cn2tw';
+import * as cntwPhrases from '../../src/data/cntwPhrases';
 
 const IOS_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';
@@ -75,6 +77,25 @@ test('each way of naming opens on its first page, and each paging button names t
   await context.close();
 });
 
+test('the report of names from poetry naming prints the three talents in simplified characters and no 起名方式 line', async () => {
+  const { page, context, errors } = await namingFor('张', '1999/11/05 17:30:00');
+  await name(page, '诗词起名');
+  const cards = page.locator('.shici-card');
+  await cards.nth(0).getByRole('button', { name: '添加' }).tap();
+  await cards.nth(1).getByRole('button', { name: '添加' }).tap();
+  await page.getByRole('button', { name: '生成起名报告【共选：2个吉名】' }).tap();
+  const link = page.locator('.shici-down');
+  await link.waitFor();
+  const html = await (await context.request.get((await link.textContent())!)).text();
+  expect(html).not.toContain('起名方式');
+  const talents = [...html.matchAll(/<h3>三才<\/h3>\s*<p>([^<]*)<\/p>/g)].map((m) => m[1]);
+  expect(talents).toHaveLength(2);
+  const phrases = unpackPhrases(cntwPhrases);
+  for (const text of talents) expect(cn2tw(text, 'zh_cn', phrases), text).toBe(text);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 test('闻人杰 reads 闻 + 人杰 and says so until 复姓 is tapped once; 欧阳修 reads 欧阳 + 修', async () => {
   const { page, context, errors } = await openApp('/kangxi/pages/index?name=闻人杰');
   await page.route('**/check.php*', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '0' }));
@@ -138,6 +159,13 @@ test('no explanation is English alone: 乎 says 暂无中文解释 and shows its
     expect(errors).toEqual([]);
     await context.close();
   }
+  // A cross-reference of the source to one of its pages is no part of an explanation.
+  const { page, context } = await openApp('/kangxi/pages/bishun?name=塘');
+  await page.locator('.dict-aside').waitFor();
+  const explanation = (await page.locator('.bishun-xa').textContent())!;
+  expect(explanation).toContain('塘鹅：即鹈鹕。');
+  expect(explanation).not.toMatch(/页[)）]|”/);
+  await context.close();
 });
 
 test('the naming form draws its own 展开 chevron, and each 男/女 radio sits at the centre of its hit area', async () => {
