@@ -1,19 +1,19 @@
-// How the name lists judge what the dictionary does not tell: a character's use in names (our
-// edited name-usage list) and a name's sound (the name check-up's homophone and tones warnings).
+// How the name lists hear a name: the name check-up's homophone warning. A list leaves out every
+// name that draws one (and does not count it); the check-up's other sound notes (tones) do not move
+// a name on a list. The warning does not depend on the child's sex, so neither does anything here.
 
 import type { Dictionary } from '../../src/core/dictionary';
 import { givenNameReading, surnameReading } from '../../src/core/nameReading';
 import { nameWarnings } from '../../src/core/nameWarnings';
 import { parseSyllable, type Syllable } from '../../src/core/syllable';
-import { nameUsageOf } from '../../src/data/nameUsage';
 import { POLYPHONIC_NAMES } from '../../src/data/polyphonicNames';
 import { UNFORTUNATE_WORDS } from '../../src/data/unfortunateWords';
 import type { NameJudge } from './lists';
 
 /**
- * Whether a name could draw a homophone or tones warning: some two neighbouring syllables (any
- * reading the check-up hears) begin an unfortunate word, or its tones are those the check-up
- * warns of. A cheap test the lists ask before the full check-up, which most names never need.
+ * Whether a name could draw a homophone warning: some two neighbouring syllables (any reading the
+ * check-up hears) begin an unfortunate word. A cheap test the lists ask before the full check-up,
+ * which most names never need.
  */
 export function soundMayWarn(dict: Dictionary): (name: string) => boolean {
   const openings = new Set(UNFORTUNATE_WORDS.map(([, reading]) => reading.split(' ').slice(0, 2).map((r) => parseSyllable(r).base).join(' ')));
@@ -32,8 +32,6 @@ export function soundMayWarn(dict: Dictionary): (name: string) => boolean {
       ...heard(surnames, surname, () => [[parseSyllable(surnameReading([surname], dict)[0])]]),
       ...heard(givens, given.join(''), () => givenNameReading(given, dict).map((first, i) => [first, ...(POLYPHONIC_NAMES[given[i]] ?? [])].map(parseSyllable))),
     ];
-    const tones = syllables.map((s) => s[0].tone);
-    if (tones.every((t) => t === tones[0]) || (tones[1] === 3 && tones[2] === 3)) return true;
     for (let k = 0; k + 1 < syllables.length; k++)
       for (const a of syllables[k]) for (const b of syllables[k + 1]) if (openings.has(`${a.base} ${b.base}`)) return true;
     return false;
@@ -42,8 +40,5 @@ export function soundMayWarn(dict: Dictionary): (name: string) => boolean {
 
 export function nameJudge(dict: Dictionary): NameJudge {
   const mayWarn = soundMayWarn(dict);
-  return {
-    usageOf: nameUsageOf,
-    soundWarned: (name, sex) => mayWarn(name) && nameWarnings(name, { dict, fu: 'no', sex }).some((w) => w.kind === 'homophone' || w.kind === 'tones'),
-  };
+  return { homophone: (name) => mayWarn(name) && nameWarnings(name, { dict, fu: 'no' }).some((w) => w.kind === 'homophone') };
 }

@@ -5,13 +5,17 @@ import { clausesOf, readCorpus, shownLine, type Corpus } from './corpus';
 import { createNamingRoutes, CORPUS_FILE, namingData } from './index';
 import { nameJudge, soundMayWarn } from './judge';
 import { nameWarnings } from '../../src/core/nameWarnings';
-import { createNameLists, explanationOf, givenReading, MIN_GRADE, type MingEntry } from './lists';
-import { isBadLine, PAGE_CHAR_CAP, PAGE_PAIR_CAP, placed, readsOddly } from './quality';
+import { createNameLists, explanationOf, givenReading, type MingEntry } from './lists';
+import { MIN_GRADE } from '../../src/core/naming';
+import { PAGE_CHAR_CAP, PAGE_PAIR_CAP } from './pages';
+import { placed } from './pairs';
+import { readsOddly } from './quality';
+import { excludedPoem, isBadLine } from './sources';
 import { twelve } from '../../src/data/twelve';
 import { bh } from '../../src/data/bh';
 import { nameUsageOf } from '../../src/data/nameUsage';
 import { zuhe, zuheGroup } from '../../src/core/zuhe';
-import { GRAMMAR } from '../data/nameMeanings';
+import { REFUSED_NAME_CHARS } from '../../src/data/refusedNameChars';
 
 const app = createNamingRoutes({ settings: {} as never, varDir: '/nonexistent', log: () => {} });
 
@@ -179,7 +183,7 @@ describe('name list filters', () => {
   test('no list holds a grammatical word or a character never given in names', async () => {
     for (const mode of ['0', '1']) {
       const found = [...(await allCharacters({ xiShen: '', wu: '', mode }))];
-      expect(found.filter((ch) => GRAMMAR.includes(ch) || nameUsageOf(ch) === 'never')).toEqual([]);
+      expect(found.filter((ch) => REFUSED_NAME_CHARS.grammar.includes(ch) || nameUsageOf(ch) === 'never')).toEqual([]);
     }
   }, 60_000);
 
@@ -246,9 +250,12 @@ describe('name list filters', () => {
     expect(held).toBeGreaterThanOrEqual(20);
   }, 60_000);
 
-  test('the given names take their elements from xiShen, else from wu', async () => {
-    for (const e of (await page({ xiShen: '木', wu: '金水' })).entries) for (const ch of given(e)) expect(dict.getWuxing(ch)).toBe('木');
-    for (const e of (await page({ xiShen: '', wu: '火' })).entries) for (const ch of given(e)) expect(dict.getWuxing(ch)).toBe('火');
+  test('every given name takes at least one character of the elements of xiShen, else of wu', async () => {
+    for (const [query, element] of [[{ xiShen: '木', wu: '金水' }, '木'], [{ xiShen: '', wu: '火' }, '火']] as const) {
+      const { entries } = await page(query);
+      expect(entries).toHaveLength(100);
+      for (const e of entries) expect(given(e).some((ch) => dict.getWuxing(ch) === element), e[1]).toBe(true);
+    }
   });
 
   test.each([
@@ -334,20 +341,15 @@ describe('sound', () => {
     for (const surname of '张杜史吴范') {
       for (let n = 0; n < 3000; n++) {
         const name = surname + chars[(n * 7919) % chars.length] + chars[(n * 104729 + 13) % chars.length];
-        const sound = nameWarnings(name, { dict, fu: 'no' }).some((w) => w.kind === 'homophone' || w.kind === 'tones');
+        const sound = nameWarnings(name, { dict, fu: 'no' }).some((w) => w.kind === 'homophone');
         if (sound) warned++;
         if (sound) expect(mayWarn(name), name).toBe(true);
       }
     }
-    expect(warned).toBeGreaterThan(100);
+    expect(warned).toBeGreaterThan(40);
   });
 
-  test('the quick test hears a given name as a word, as the check-up does', () => {
-    const { dict } = namingData();
-    // 燕山 is yān shān, not yàn shān: with 张 all three are of the first tone.
-    expect(nameWarnings('张燕山', { dict, fu: 'no' }).map((w) => w.kind)).toContain('tones');
-    expect(soundMayWarn(dict)('张燕山')).toBe(true);
-  });
+
 });
 
 describe('preferred naming', () => {

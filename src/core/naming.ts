@@ -8,6 +8,9 @@ import { nvji } from '../data/nvji';
 import { namingGrids } from './wuge';
 import { keepHanzi } from './hanziInput';
 
+/** The lowest traditional grade of a name the server lists offer. */
+export const MIN_GRADE = 80;
+
 /** Names the server pages by the hundred. */
 export const PAGE_SIZE = 100;
 
