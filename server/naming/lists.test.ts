@@ -292,6 +292,69 @@ describe('name list filters', () => {
   });
 });
 
+describe('the order of a list', () => {
+  const { dict } = namingData();
+  /** Every entry of the whole list of a request, page by page. */
+  async function whole(query: Query): Promise<{ total: number; entries: MingEntry[] }> {
+    const entries: MingEntry[] = [];
+    let total = 0;
+    for (let step = 0; ; step++) {
+      const answer = await page({ ...query, step: String(step) });
+      total = answer.total;
+      if (!answer.entries.length) return { total, entries };
+      entries.push(...answer.entries);
+    }
+  }
+  const unlucky = (e: MingEntry) => e[6].endsWith(' 凶');
+
+  test.each([
+    ['许', '女', '1', '金水'],
+    ['郭', '男', '1', '木'],
+    ['曹', '女', '1', ''],
+  ])('%s %s mode %s (%s): no name of 人格凶 comes before a name of 人格吉 or 半吉', async (xing, sex, mode, xiShen) => {
+    const { total, entries } = await whole({ xing, sex, mode, xiShen, wu: '' });
+    expect(entries).toHaveLength(total);
+    const firstUnlucky = entries.findIndex(unlucky);
+    expect(firstUnlucky, xing).toBeGreaterThan(0);
+    expect(entries.slice(firstUnlucky).filter((e) => !unlucky(e)).map((e) => e[1])).toEqual([]);
+  }, 60_000);
+
+  test.each([
+    ['许', '男', '1'],
+    ['宋', '女', '0'],
+  ])('%s %s mode %s, 火: names of one 火 character come after the 火+火 names of the same 人格 class', async (xing, sex, mode) => {
+    const { entries } = await whole({ xing, sex, mode, xiShen: '火', wu: '' });
+    const fire = (e: MingEntry) => given(e).filter((ch) => dict.getWuxing(ch) === '火').length;
+    expect(entries.every((e) => fire(e) >= 1)).toBe(true);
+    for (const lucky of [true, false]) {
+      const fires = entries.filter((e) => unlucky(e) !== lucky).map(fire);
+      // Preferred naming draws from the best score groups, whose person grids are seldom 凶.
+      if (!fires.length) continue;
+      const lastBoth = fires.lastIndexOf(2);
+      expect(fires.indexOf(1), `${xing} ${lucky}`).toBeGreaterThan(lastBoth);
+    }
+    // Names of one 火 character widen the pool.
+    expect(entries.some((e) => fire(e) === 1)).toBe(true);
+  }, 60_000);
+
+  test.each([...'许宋何郭曹邓'])('a 火 request for %s offers a full first page in both modes and for both sexes', async (xing) => {
+    for (const mode of ['0', '1'])
+      for (const sex of ['男', '女']) {
+        const { total, entries } = await page({ xing, sex, mode, xiShen: '火', wu: '' });
+        expect(entries, xing + sex + mode).toHaveLength(100);
+        expect(total).toBeGreaterThan(300);
+      }
+  });
+
+  test('no name with a homophone warning is offered or counted', async () => {
+    // 吴 with 桂 sounds like 乌龟; the lists leave out every such name.
+    const query = { xing: '吴', sex: '男', xiShen: '', wu: '', mode: '0' };
+    const { total, entries } = await whole(query);
+    expect(entries).toHaveLength(total);
+    expect(entries.filter((e) => nameWarnings(e[1], { dict, fu: 'no' }).some((w) => w.kind === 'homophone')).map((e) => e[1])).toEqual([]);
+  }, 60_000);
+});
+
 describe('poetry naming', () => {
   test('each source is a whole line of its poem in the corpus that holds the two characters in order', async () => {
     const lines = new Map<string, Set<string>>();
@@ -308,8 +371,11 @@ describe('poetry naming', () => {
     }
   });
 
-  test('no line of the corpus is of bad meaning', () => {
+  test('no line of the corpus is of bad meaning, and every source has a title and no excluded theme', () => {
     expect(corpus.lines.filter((l) => isBadLine(l.text)).map((l) => l.text)).toEqual([]);
+    expect(corpus.sources.filter((s) => excludedPoem(s) !== undefined)).toEqual([]);
+    // An epitaph, a satire of officials, a line about money (sources that once stood under 张志铭, 张胥财, 张财主).
+    for (const given of ['志铭', '胥财', '财主']) expect(namingData().lists.sourceOf(given)?.line ?? '', given).not.toMatch(/志铭|财|吏/);
   });
 
   test('the first page takes words of their line: the two characters side by side, not split across words', async () => {

@@ -24,6 +24,7 @@ import { trdAnalyse } from '../../src/core/analysis';
 import type { ZodiacAnimal } from '../../src/core/calendar';
 import type { Dictionary } from '../../src/core/dictionary';
 import { ELEMENTS } from '../../src/core/elements';
+import { keptByRequest } from '../../src/core/nameCharacters';
 import { givenNameReading } from '../../src/core/nameReading';
 import { MIN_GRADE, PAGE_SIZE } from '../../src/core/naming';
 import { luckOf } from '../../src/core/sancai';
@@ -290,8 +291,7 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, judge: NameJud
       surname: request.xing,
       zongge: request.zongge,
       child: { sex, mode: request.mode, use: index.use[sex], fit: index.fit[sex], favourable: favourable(request.elements.join('')) },
-      // A given name never repeats the surname.
-      allowed: Uint8Array.from(chars, (ch, i) => (offered[i] && taboo[i] && ch !== request.xing && !request.ji.includes(ch) ? 1 : 0)),
+      allowed: Uint8Array.from(chars, (ch, i) => (offered[i] && taboo[i] && keptByRequest(ch, request.xing, request.ji) ? 1 : 0)),
     };
   }
 

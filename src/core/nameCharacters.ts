@@ -41,3 +41,13 @@ export function refusalOf(dict: Dictionary, ch: string, sex: ChildSex): Refusal 
 export function offeredTo(dict: Dictionary, ch: string, sex: ChildSex): boolean {
   return refusalOf(dict, ch, sex) === undefined;
 }
+
+/** What a request adds to the rule: a given name never repeats the surname nor takes an avoided character. */
+export function keptByRequest(ch: string, surname: string, avoided: string): boolean {
+  return ch !== surname && !avoided.includes(ch);
+}
+
+/** Whether a given name for this request may take the character: the rule above and the request's own refusals. */
+export function offeredToChild(dict: Dictionary, ch: string, child: { sex: ChildSex; surname: string; avoided: string }): boolean {
+  return keptByRequest(ch, child.surname, child.avoided) && offeredTo(dict, ch, child.sex);
+}

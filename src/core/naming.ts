@@ -36,12 +36,6 @@ export function admits(dict: Dictionary, filter: CharacterFilter, ch: string): b
   return !radical || !twelve[filter.zodiac].忌.includes(radical);
 }
 
-/** Whether a character suits a child of this sex: the dictionary does not mark it chiefly for the other sex. */
-export function suitsSex(dict: Dictionary, ch: string, sex: '男' | '女'): boolean {
-  const mark = dict.getSex(ch);
-  return mark !== (sex === '男' ? '女' : '男');
-}
-
 /**
  * 1 when a girl's given name g1 g2 hits a female-avoid number in any of its five grids, g1 taking
  * the surname position; grids that need a character without a dictionary record match nothing.
