@@ -50,8 +50,11 @@ describe('the tier of a name', () => {
   test.each<[string, Partial<NameFactors>, number]>([
     ['人格 吉 or 半吉, both favourable', {}, 0],
     ['人格 吉 or 半吉, one favourable', { bothFavourable: false }, 1],
-    ['人格凶, both favourable', { personLucky: false }, 2],
-    ['人格凶, one favourable', { personLucky: false, bothFavourable: false }, 3],
+    ['人格 吉 or 半吉, both favourable, an odd character', { odd: true }, 2],
+    ['人格 吉 or 半吉, one favourable, an odd character', { odd: true, bothFavourable: false }, 3],
+    ['人格凶, both favourable', { personLucky: false }, 4],
+    ['人格凶, one favourable', { personLucky: false, bothFavourable: false }, 5],
+    ['人格凶, both favourable, an odd character', { personLucky: false, odd: true }, 6],
   ])('%s: tier %i', (_, change, tier) => {
     expect(tierOf({ ...base, ...change })).toBe(tier);
   });

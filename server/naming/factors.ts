@@ -4,8 +4,9 @@
 // characters have a favourable element. Three things are made of them:
 //
 // - the tier (tierOf), which no other factor overrides: a name whose 人格 is 吉 or 半吉 comes before
-//   every name whose 人格 is 凶; within that, a name whose two characters both have a favourable
-//   element before one with a single favourable character;
+//   every name whose 人格 is 凶; within that, a name holding a character that reads oddly in names
+//   after the others; within that, a name whose two characters both have a favourable element
+//   before one with a single favourable character;
 // - the quality (quality, NAME_WEIGHTS), which orders the names of a tier: being a word outweighs
 //   everything else, so a word never falls behind a pair of strangers; both characters common in
 //   names weigh more than a known word, so 明哲 comes before 公寿; a misplaced pair is no word; use
@@ -114,11 +115,15 @@ export function factorsOf(out: NameFactors, chars: CharacterTables, child: Child
   return out;
 }
 
-/** Tiers of a list, best first: 人格 吉 or 半吉 before 凶, then both characters favourable before one. */
-export const TIERS = 4;
+/**
+ * Tiers of a list, best first: 人格 吉 or 半吉 before 凶; then a name without a character that reads
+ * oddly in names before one with (帝 牛 童 登: they come last whatever else the name has); then both
+ * characters favourable before one.
+ */
+export const TIERS = 8;
 
 export function tierOf(f: NameFactors): number {
-  return (f.personLucky ? 0 : 2) + (f.bothFavourable ? 0 : 1);
+  return (f.personLucky ? 0 : 4) + (f.odd ? 2 : 0) + (f.bothFavourable ? 0 : 1);
 }
 
 /** The weights of the quality, strongest first. */

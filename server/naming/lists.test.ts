@@ -322,16 +322,20 @@ describe('the order of a list', () => {
   test.each([
     ['许', '男', '1'],
     ['宋', '女', '0'],
-  ])('%s %s mode %s, 火: names of one 火 character come after the 火+火 names of the same 人格 class', async (xing, sex, mode) => {
+  ])('%s %s mode %s, 火: names of one 火 character come after the 火+火 names of the same 人格 class, but for those a page\'s caps hold back', async (xing, sex, mode) => {
     const { entries } = await whole({ xing, sex, mode, xiShen: '火', wu: '' });
     const fire = (e: MingEntry) => given(e).filter((ch) => dict.getWuxing(ch) === '火').length;
     expect(entries.every((e) => fire(e) >= 1)).toBe(true);
-    for (const lucky of [true, false]) {
-      const fires = entries.filter((e) => unlucky(e) !== lucky).map(fire);
-      // Preferred naming draws from the best score groups, whose person grids are seldom 凶.
-      if (!fires.length) continue;
-      const lastBoth = fires.lastIndexOf(2);
-      expect(fires.indexOf(1), `${xing} ${lucky}`).toBeGreaterThan(lastBoth);
+    // Of the same 人格 class, without a character that reads oddly in names (those come last, from a
+    // pool of few characters that the caps hold back longer).
+    for (const [lucky, odd] of [[true, false], [false, false]]) {
+      const places = entries.map((e, n) => [e, n] as const).filter(([e]) => unlucky(e) !== lucky && given(e).some(readsOddly) === odd);
+      const firstOne = places.find(([e]) => fire(e) === 1);
+      if (!firstOne) continue;
+      // A 火+火 name after the first 火+other one was held back by the caps (a character a fourth
+      // time): it comes on the next page at the latest.
+      const lastBoth = places.filter(([e]) => fire(e) === 2).at(-1)?.[1] ?? -1;
+      expect(Math.floor(lastBoth / 100), `${xing} ${lucky} ${odd}`).toBeLessThanOrEqual(Math.floor(firstOne[1] / 100) + 1);
     }
     // Names of one 火 character widen the pool.
     expect(entries.some((e) => fire(e) === 1)).toBe(true);

@@ -66,10 +66,18 @@ describe('a page of the list', () => {
     expect(compose(list, 5)).toEqual([0, 1, 2, 3, 4]);
   });
 
-  test('a tier is taken whole before the next, though its names repeat a character and the next would bring new ones', () => {
-    // Places 0–3 (tier 0) all hold character 1; places 4–5 (tier 1) are fresh names of group 0.
-    const list = listOf([[1, 2, 0], [1, 3, 1], [1, 4, 2], [1, 5, 3], [6, 7, 4], [8, 9, 5]], () => 0, (p) => (p < 4 ? 0 : 1));
+  test('a band is taken whole before the next, though its names repeat a character and the next would bring new ones', () => {
+    // Places 0–3 (tier 0, band 0) all hold character 1; places 4–5 (tier 2, band 1) are fresh names of group 0.
+    const list = listOf([[1, 2, 0], [1, 3, 1], [1, 4, 2], [1, 5, 3], [6, 7, 4], [8, 9, 5]], () => 0, (p) => (p < 4 ? 0 : 2));
     expect(compose(list, 6)).toEqual([0, 1, 2, 3, 4, 5]);
+  });
+
+  test('within a band the first tier comes before the second, unless the caps hold a name back', () => {
+    // Tier 0: three names of character 1 and a fresh one of group 1; tier 1: fresh names of group 0.
+    const list = listOf([[1, 2, 0], [1, 3, 1], [1, 4, 2], [1, 5, 3], [10, 11, 4], [6, 7, 5], [8, 9, 6]], (p) => (p === 4 ? 1 : 0), (p) => (p < 5 ? 0 : 1));
+    // Tier 0 within the caps (in its passes: 0, 1, 4, then 2 a third time), then tier 1; 3 would
+    // hold character 1 a fourth time, so it comes only when the caps yield.
+    expect(compose(list, 7)).toEqual([0, 1, 4, 2, 5, 6, 3]);
   });
 
   test('pages in turn take every name exactly once, also across tiers and windows', () => {
@@ -77,15 +85,15 @@ describe('a page of the list', () => {
     const list = listOf(
       Array.from({ length: count }, (_, i) => [i % 7, 7 + (i % 5), i % 13] as [number, number, number]),
       (p) => p % 7,
-      (p) => (p < WINDOW + 50 ? 0 : 1),
+      (p) => (p < WINDOW + 50 ? 0 : 2),
     );
     const layout = newLayout(count);
     const pages: number[][] = [];
     for (let page = compose(list, 100, layout); page.length; page = compose(list, 100, layout)) pages.push(page);
     expect(pages.flat()).toHaveLength(count);
     expect(new Set(pages.flat()).size).toBe(count);
-    // No name of tier 1 before the last of tier 0.
+    // No name of band 1 before the last of band 0.
     const order = pages.flat();
-    expect(Math.max(...order.map((p, n) => (list.tier[p] === 0 ? n : -1)))).toBeLessThan(Math.min(...order.map((p, n) => (list.tier[p] === 1 ? n : Infinity))));
+    expect(Math.max(...order.map((p, n) => (list.tier[p] === 0 ? n : -1)))).toBeLessThan(Math.min(...order.map((p, n) => (list.tier[p] === 2 ? n : Infinity))));
   });
 });

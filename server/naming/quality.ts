@@ -9,7 +9,7 @@
 //   希, 林 梓 锦), so no theme moves it: 子涵 stands on a girl's list as on a boy's;
 // - odd in names: an uncommon character that reads oddly in a name today (帝 豆 品 法 陶: our edited
 //   list in tools/name-meanings.txt) is offered, but a name holding one comes after the others of
-//   its tier (./pages.ts).
+//   its 人格 class (./factors.ts tierOf).
 // How these weigh against the pair's own factors is ./factors.ts.
 
 import type { NameUsage } from '../../src/data/nameUsage';
