@@ -23,6 +23,9 @@ import type { ChildSex } from '../../src/core/nameCharacters';
 import { MIN_GRADE } from '../../src/core/naming';
 import type { WordLevel } from './pairs';
 
+// Read once: an imported binding costs a property read each time the lists score a name.
+const GRADE_FLOOR = MIN_GRADE;
+
 /** Everything the order of a list reads of one name. */
 export interface NameFactors {
   word: WordLevel;
@@ -88,7 +91,7 @@ export interface GradeReading {
 
 /** A fresh record for factorsOf to fill. */
 export function blankFactors(): NameFactors {
-  return { word: 0, placed: true, common: 0, themes: false, use: [0, 0], fits: [0, 0], grade: MIN_GRADE, femaleAvoid: false, doubledForBoy: false, poetry: false, odd: false, personLucky: true, bothFavourable: true };
+  return { word: 0, placed: true, common: 0, themes: false, use: [0, 0], fits: [0, 0], grade: GRADE_FLOOR, femaleAvoid: false, doubledForBoy: false, poetry: false, odd: false, personLucky: true, bothFavourable: true };
 }
 
 /**
@@ -160,7 +163,7 @@ export function isWordQuality(q: number): boolean {
 export function quality(f: NameFactors): number {
   const w = NAME_WEIGHTS;
   const use = Math.min(f.use[0], f.use[1]) * 2 + f.use[0] + f.use[1];
-  const grade = Math.max(0, Math.min(20, f.grade - MIN_GRADE));
+  const grade = Math.max(0, Math.min(20, f.grade - GRADE_FLOOR));
   const word = f.word === 0 || !f.placed ? 0 : f.word === 1 ? w.word : w.word + w.knownWord;
   return (
     word +
@@ -198,4 +201,25 @@ export function groupOf(f: NameFactors, q = quality(f)): Group {
   if (f.common === 1) return word ? 2 : 3;
   const [a, b] = f.fits;
   return word && !f.doubledForBoy && a + b > 0 && a >= 0 && b >= 0 ? 0 : 1;
+}
+
+/** Page groups carried in a rank: below this. */
+export const GROUP_SPAN = 8;
+
+/**
+ * The rank of a name, one number that sorts better names first: (tier × QUALITY_SPAN + QUALITY_SPAN
+ * − 1 − quality) × GROUP_SPAN + group. The group rides along for the page layout and orders only
+ * names of equal tier and quality. Below TIERS × QUALITY_SPAN × GROUP_SPAN.
+ */
+export function rankOf(f: NameFactors): number {
+  const q = quality(f);
+  return (tierOf(f) * QUALITY_SPAN + QUALITY_SPAN - 1 - q) * GROUP_SPAN + groupOf(f, q);
+}
+
+/** The tier and the group a rank carries. */
+export function tierOfRank(rank: number): number {
+  return Math.floor(rank / GROUP_SPAN / QUALITY_SPAN);
+}
+export function groupOfRank(rank: number): number {
+  return rank % GROUP_SPAN;
 }

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { readName } from '../../src/core/analysis';
 import { clausesOf, readCorpus, shownLine, type Corpus } from './corpus';
 import { createNamingRoutes, CORPUS_FILE, namingData } from './index';
-import { nameJudge, soundMayWarn } from './judge';
+import { homophoneWarned, nameJudge, soundScreen } from './judge';
 import { nameWarnings } from '../../src/core/nameWarnings';
 import { createNameLists, explanationOf, givenReading, type MingEntry } from './lists';
 import { MIN_GRADE } from '../../src/core/naming';
@@ -405,21 +405,20 @@ describe('poetry naming', () => {
 describe('sound', () => {
   test('the quick test never passes over a name the check-up warns of', () => {
     const { dict } = namingData();
-    const mayWarn = soundMayWarn(dict);
     const chars = Object.values(bh).flat();
+    const screen = soundScreen(dict, chars);
     let warned = 0;
-    for (const surname of '张杜史吴范') {
+    for (const surname of '张杜史吴范朱') {
       for (let n = 0; n < 3000; n++) {
-        const name = surname + chars[(n * 7919) % chars.length] + chars[(n * 104729 + 13) % chars.length];
-        const sound = nameWarnings(name, { dict, fu: 'no' }).some((w) => w.kind === 'homophone');
-        if (sound) warned++;
-        if (sound) expect(mayWarn(name), name).toBe(true);
+        const [i, j] = [(n * 7919) % chars.length, (n * 104729 + 13) % chars.length];
+        const name = surname + chars[i] + chars[j];
+        if (!homophoneWarned(name, dict)) continue;
+        warned++;
+        expect(screen.mayWarn(surname, i, j), name).toBe(true);
       }
     }
     expect(warned).toBeGreaterThan(40);
   });
-
-
 });
 
 describe('preferred naming', () => {

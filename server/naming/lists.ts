@@ -33,7 +33,7 @@ import { zuhe, zuheGroup } from '../../src/core/zuhe';
 import { twelve } from '../../src/data/twelve';
 import { GLOSSES } from '../data/nameMeanings';
 import { nameKey, shownLine, type Corpus } from './corpus';
-import { blankFactors, factorsOf, groupOf, quality, QUALITY_SPAN, tierOf, TIERS, type ChildTables } from './factors';
+import { blankFactors, factorsOf, GROUP_SPAN, groupOfRank, QUALITY_SPAN, rankOf, tierOfRank, TIERS, type ChildTables } from './factors';
 import { buildNameIndex, NO_ELEMENT, pairId, STROKE_RADIX, type NameIndex } from './nameIndex';
 import { CHAR_SLOTS, composePage, newLayout, type Layout, type PageList } from './pages';
 import { pairWord, verseGrammarApart, type WordLevel } from './pairs';
@@ -63,8 +63,8 @@ export type ListAnswer = { ok: true; total: number; entries: MingEntry[] } | { o
 
 /** What the lists ask of the name check-up. */
 export interface NameJudge {
-  /** Whether a full name draws a homophone warning (whatever the child's sex). */
-  homophone(name: string): boolean;
+  /** Over these name characters: whether surname + chars[i] + chars[j] draws a homophone warning (whatever the child's sex). */
+  homophones(chars: readonly string[]): (surname: string, i: number, j: number) => boolean;
 }
 
 const LUCK_TEXT: Record<number, string> = { 1: '吉', 0.5: '半吉', 0: '凶' };
@@ -76,14 +76,10 @@ export function readPair(s: number, a: number, b: number): PairReading {
   return { grade: reading.grade, mhGrade: reading.mhGrade, mh, r, personLuck: luckOf(r), z: reading.trdnb.z };
 }
 
-// A sort key is ((tier × QUALITY_SPAN + QUALITY_SPAN − 1 − quality) × GROUP_SPAN + group) × ID_SPAN + id:
-// better tiers first, better names within a tier, the page group carried along for the layout,
-// then the fixed order of ids (poetry: the order of the best sources; preferred: the pair id).
-const GROUP_SPAN = 8;
+// A sort key is rank × ID_SPAN + id (factors.rankOf): better tiers first, better names within a
+// tier, then the fixed order of ids (poetry: the order of the best sources; preferred: the pair id).
 const ID_SPAN = 2 ** 22;
 if (TIERS * QUALITY_SPAN * GROUP_SPAN * ID_SPAN > Number.MAX_SAFE_INTEGER || CHAR_SLOTS * CHAR_SLOTS > ID_SPAN) throw new Error('name lists: sort keys out of range');
-/** Homophone checks kept for reuse; the cache starts over when full. */
-const SOUND_CACHE = 50_000;
 
 /** One request as the lists work it out. */
 interface Request {
@@ -161,31 +157,22 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, judge: NameJud
     return set;
   };
 
-  // Homophone checks by full name, shared by the requests (the same names recur under a surname).
-  const sounds = new Map<string, boolean>();
-  const homophone = (name: string) => {
-    let warned = sounds.get(name);
-    if (warned === undefined) {
-      if (sounds.size >= SOUND_CACHE) sounds.clear();
-      sounds.set(name, (warned = judge.homophone(name)));
-    }
-    return warned;
-  };
+  const homophone = judge.homophones(chars);
 
   // One record of factors, refilled for every name.
   const factors = blankFactors();
   /** The names a request keeps, as unordered sort keys. */
   function collect(req: Request): Float64Array {
     const { allowed, child } = req;
+    const { verseGrammar } = index;
     const fav = child.favourable;
     const banned = index.bannedBySurname.get(req.surname);
     const keys: number[] = [];
     const add = (i: number, j: number, word: WordLevel, p: PairReading, id: number) => {
-      if (!allowed[i] || !allowed[j] || !(fav[i] || fav[j]) || verseGrammarApart(index.verseGrammar[i] === 1 || index.verseGrammar[j] === 1, word)) return;
-      if (banned?.has(pairId(i, j)) || homophone(req.surname + chars[i] + chars[j])) return;
-      factorsOf(factors, index, child, i, j, word, p);
-      const q = quality(factors);
-      keys.push(((tierOf(factors) * QUALITY_SPAN + QUALITY_SPAN - 1 - q) * GROUP_SPAN + groupOf(factors, q)) * ID_SPAN + id);
+      if (!allowed[i] || !allowed[j] || !(fav[i] || fav[j])) return;
+      if ((verseGrammar[i] === 1 || verseGrammar[j] === 1) && verseGrammarApart(true, word)) return;
+      if (banned?.has(pairId(i, j)) || homophone(req.surname, i, j)) return;
+      keys.push(rankOf(factorsOf(factors, index, child, i, j, word, p)) * ID_SPAN + id);
     };
     if (child.mode === 1) {
       const { first, second, word } = index.poetry;
@@ -200,7 +187,11 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, judge: NameJud
             for (const eb of present) {
               if (!favoured[ea] && !favoured[eb]) continue;
               const bucket = index.buckets[index.bucketOf(a, b, ea, eb)];
-              if (bucket) for (const id of bucket) add(first[id], second[id], word[id] as WordLevel, p, id);
+              if (!bucket) continue;
+              for (let n = 0; n < bucket.length; n++) {
+                const id = bucket[n];
+                if (allowed[first[id]] && allowed[second[id]]) add(first[id], second[id], word[id] as WordLevel, p, id);
+              }
             }
         }
     } else {
@@ -240,8 +231,8 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, judge: NameJud
       first[place] = i;
       second[place] = j;
       pair[place] = strokes[i] * STROKE_RADIX + strokes[j];
-      group[place] = rank % GROUP_SPAN;
-      tier[place] = Math.floor(rank / GROUP_SPAN / QUALITY_SPAN);
+      group[place] = groupOfRank(rank);
+      tier[place] = tierOfRank(rank);
     }
     return { req, keys, list: { count, first, second, pair, tier, group }, layout: newLayout(count), pages: [] };
   }
