@@ -350,6 +350,17 @@ describe('the order of a list', () => {
       }
   });
 
+  test('a tones note of the check-up does not move a name down: such names stand on first pages', async () => {
+    let noted = 0;
+    for (const xing of '王陈刘')
+      for (const mode of ['0', '1']) {
+        const { entries } = await page({ xing, mode, xiShen: '', wu: '' });
+        noted += entries.filter((e) => nameWarnings(e[1], { dict, fu: 'no' }).some((w) => w.kind === 'tones')).length;
+      }
+    // 王鸿鸣 陈华阳 刘和鸣 …: when such names came after all the others, these pages held none.
+    expect(noted).toBeGreaterThan(10);
+  });
+
   test('no name with a homophone warning is offered or counted', async () => {
     // 吴 with 桂 sounds like 乌龟; the lists leave out every such name.
     const query = { xing: '吴', sex: '男', xiShen: '', wu: '', mode: '0' };
