@@ -55,7 +55,7 @@ describe('the tier of a name', () => {
     ['人格凶, both favourable', { personLucky: false }, 4],
     ['人格凶, one favourable', { personLucky: false, bothFavourable: false }, 5],
     ['人格凶, both favourable, an odd character', { personLucky: false, odd: true }, 6],
-  ])('%s: tier %i', (_, change, tier) => {
+  ])('%s %j: tier %i', (_, change, tier) => {
     expect(tierOf({ ...base, ...change })).toBe(tier);
   });
 });
@@ -120,7 +120,7 @@ describe('the page group of a name', () => {
     ['poetry naming, a pair that is no word of its line', { poetry: true, word: 0 }, 5],
     ['a word of common characters, one of them odd in names (帝豆)', { odd: true }, 6],
     ['poetry naming, a pair that is no word, with an odd character', { poetry: true, word: 0, odd: true }, 6],
-  ])('%s: group %i', (_, change, group) => {
+  ])('%s %j: group %i', (_, change, group) => {
     expect(groupOf({ ...name, ...change })).toBe(group);
   });
 });
