@@ -7,6 +7,8 @@ import { homophoneWarned, nameJudge, soundScreen } from './judge';
 import { nameWarnings } from '../../src/core/nameWarnings';
 import { createNameLists, explanationOf, givenReading, type MingEntry } from './lists';
 import { MIN_GRADE } from '../../src/core/naming';
+import { offeredTo } from '../../src/core/nameCharacters';
+import { GIVEN_NAMES_OTHER_SEX } from '../../src/data/givenNamesOtherSex';
 import { PAGE_CHAR_CAP, PAGE_PAIR_CAP } from './pages';
 import { placed } from './pairs';
 import { readsOddly } from './quality';
@@ -149,23 +151,26 @@ describe('name list answer', () => {
 describe('name list filters', () => {
   const { dict } = namingData();
 
-  /** Every given-name character of the whole list of a request, page by page. */
-  async function allCharacters(query: Query): Promise<Set<string>> {
+  /** Every given name of the whole list of a request, page by page. */
+  async function allNames(query: Query): Promise<Set<string>> {
     const out = new Set<string>();
     for (let step = 0; ; step++) {
       const { entries } = await page({ ...query, step: String(step) });
       if (!entries.length) return out;
-      for (const e of entries) for (const ch of given(e)) out.add(ch);
+      for (const e of entries) out.add(given(e).join(''));
     }
   }
+  /** Every given-name character of the whole list of a request. */
+  const allCharacters = async (query: Query) => new Set([...(await allNames(query))].flatMap((name) => Array.from(name)));
 
   test.each([
     ['男', '女'],
     ['女', '男'],
-  ])('a list for %s holds characters marked for it, none marked %s', async (sex, other) => {
-    const chars = [...(await allCharacters({ sex, xiShen: '火', wu: '' }))];
-    expect(chars.some((ch) => dict.getSex(ch) === sex)).toBe(true);
-    expect(chars.filter((ch) => dict.getSex(ch) === other)).toEqual([]);
+  ])('a list for %s holds characters marked for it, and one marked %s only in a given name of its sex that goes the other way', async (sex, other) => {
+    const names = await allNames({ sex, xiShen: '火', wu: '' });
+    const chars = new Set([...names].flatMap((name) => Array.from(name)));
+    expect([...chars].some((ch) => dict.getSex(ch) === sex)).toBe(true);
+    expect([...names].filter((name) => Array.from(name).some((ch) => dict.getSex(ch) === other) && GIVEN_NAMES_OTHER_SEX[name] !== sex)).toEqual([]);
   });
 
   test.each([
@@ -238,13 +243,14 @@ describe('name list filters', () => {
   // 子 涵 君 希 …: common in names, given to girls and boys alike, of themes (virtue, will) that lean to a boy.
   const BOTH_SEXES = [...'子涵君希予允均恩纯诺凌慕逸'];
 
-  test('a girl\'s first names hold characters both sexes are given (子 涵 君 希), and still none marked for a boy', async () => {
+  test('a girl\'s first names hold characters both sexes are given (子 涵 君 希), and still none marked for a boy but in a girl\'s name that goes the other way', async () => {
     let held = 0;
     for (const xing of '张李王陈刘杨黄赵吴周')
       for (const mode of ['0', '1']) {
         const { entries } = await page({ xing, sex: '女', mode, xiShen: '', wu: '' });
         held += entries.slice(0, 30).filter((e) => given(e).some((ch) => BOTH_SEXES.includes(ch))).length;
-        expect(entries.flatMap(given).filter((ch) => dict.getSex(ch) === '男'), xing + mode).toEqual([]);
+        const marked = entries.filter((e) => given(e).some((ch) => dict.getSex(ch) === '男'));
+        expect(marked.map((e) => e[1]).filter((name) => GIVEN_NAMES_OTHER_SEX[name.slice(1)] !== '女'), xing + mode).toEqual([]);
       }
     // When their theme counted against a girl, these 600 names held 9 of them.
     expect(held).toBeGreaterThanOrEqual(20);
@@ -286,6 +292,26 @@ describe('name list filters', () => {
     for (const e of entries) expect(readName(e[1], 'no', 'analysis', dict).trdnb.z).toBe(35);
   });
 
+  // 海 is marked for a boy, 红 for a girl; 海燕 海云 are girls' names, 红兵 a boy's (the list of
+  // given names that go the other way).
+  test.each([
+    ['王', '女', '海燕', true],
+    ['王', '女', '海云', true],
+    ['王', '男', '海云', false],
+    ['李', '男', '红兵', true],
+    ['李', '女', '红兵', false],
+  ])('%s %s, poetry naming: a given name that goes the other way is offered to its own sex despite a mark (%s: %s), never to the other', async (xing, sex, name, offered) => {
+    const names = new Set<string>();
+    for (let step = 0; ; step++) {
+      const { entries } = await page({ xing, sex, mode: '1', xiShen: '', wu: '', step: String(step) });
+      if (!entries.length) break;
+      for (const e of entries) names.add(given(e).join(''));
+    }
+    expect(names.has(name)).toBe(offered);
+    // The character alone stays refused to that sex.
+    if (offered) expect(Array.from(name).some((ch) => !offeredTo(dict, ch, sex as '男' | '女')) || name === '海云').toBe(true);
+  }, 60_000);
+
   test('a given name never repeats the surname', async () => {
     const { entries } = await page({ xing: '文', xiShen: '', wu: '水' });
     for (const e of entries) expect(given(e)).not.toContain('文');
@@ -326,17 +352,35 @@ describe('the order of a list', () => {
     const { entries } = await whole({ xing, sex, mode, xiShen: '火', wu: '' });
     const fire = (e: MingEntry) => given(e).filter((ch) => dict.getWuxing(ch) === '火').length;
     expect(entries.every((e) => fire(e) >= 1)).toBe(true);
+    const pageOf = (place: number) => Math.floor(place / 100);
+    // How often each page holds each given-name character.
+    const held = Array.from({ length: pageOf(entries.length - 1) + 1 }, (_, p) => {
+      const count = new Map<string, number>();
+      for (const e of entries.slice(p * 100, p * 100 + 100)) for (const ch of given(e)) count.set(ch, (count.get(ch) ?? 0) + 1);
+      return count;
+    });
+    const capped = (p: number, [a, b]: string[]) => {
+      const [x, y] = [held[p].get(a) ?? 0, held[p].get(b) ?? 0];
+      return a === b ? x + 2 > PAGE_CHAR_CAP : x >= PAGE_CHAR_CAP || y >= PAGE_CHAR_CAP;
+    };
     // Of the same 人格 class, without a character that reads oddly in names (those come last, from a
     // pool of few characters that the caps hold back longer).
+    let heldBack = 0;
     for (const [lucky, odd] of [[true, false], [false, false]]) {
       const places = entries.map((e, n) => [e, n] as const).filter(([e]) => unlucky(e) !== lucky && given(e).some(readsOddly) === odd);
       const firstOne = places.find(([e]) => fire(e) === 1);
       if (!firstOne) continue;
-      // A 火+火 name after the first 火+other one was held back by the caps (a character a fourth
-      // time): it comes on the next page at the latest.
-      const lastBoth = places.filter(([e]) => fire(e) === 2).at(-1)?.[1] ?? -1;
-      expect(Math.floor(lastBoth / 100), `${xing} ${lucky} ${odd}`).toBeLessThanOrEqual(Math.floor(firstOne[1] / 100) + 1);
+      // A 火+火 name on a page after the first 火+other one was held back by the character cap on
+      // every page between: each of them already held one of its characters PAGE_CHAR_CAP times.
+      // (A few characters can fill most of a 火+火 pool — 朝 天 庭 for 许's boys — and then wait
+      // for many pages.)
+      for (const [e, n] of places.filter(([e, n]) => fire(e) === 2 && pageOf(n) > pageOf(firstOne[1]))) {
+        for (let p = pageOf(firstOne[1]); p < pageOf(n); p++) expect(capped(p, given(e)), `${e[1]} on page ${pageOf(n)}, not held back on page ${p}`).toBe(true);
+        heldBack++;
+      }
     }
+    // The test reads names the caps held back.
+    if (xing === '许') expect(heldBack).toBeGreaterThan(0);
     // Names of one 火 character widen the pool.
     expect(entries.some((e) => fire(e) === 1)).toBe(true);
   }, 60_000);

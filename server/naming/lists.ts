@@ -11,7 +11,8 @@
 //   ./sources.ts                which lines may be sources
 //   ./judge.ts                  the sound of a full name (the name check-up)
 // This module answers a request: it keeps the names whose two characters are offered to this
-// child, carry no taboo radical of the zodiac sign, are not avoided and are not the surname, of
+// child (or that are a given name going the other way of this child's sex, and never one of the
+// other sex: ./pairs.ts), carry no taboo radical of the zodiac sign, are not avoided and are not the surname, of
 // which at least one has a favourable element; whose three-character name grades at least
 // MIN_GRADE, with the wished total grid if any; that are no screened word and draw no homophone
 // warning of the name check-up (they are not counted in `total` either). It orders them by tier and
@@ -89,6 +90,18 @@ interface Request {
   child: ChildTables;
   /** 1 when both the character's rule and the request's filters (sign, avoided, surname) admit it. */
   allowed: Uint8Array;
+  /** 1 when allowed, or when the request's filters admit it and it belongs to a given name of `otherWay`. */
+  reach: Uint8Array;
+  /** The given names that go the other way, offered to this child despite a character's sex mark. */
+  otherWay: ReadonlySet<number>;
+  /** The given names that go the other way and belong to the other sex: never offered. */
+  otherSexNames: ReadonlySet<number>;
+}
+
+/** Whether a request admits the pair of characters i, j: both allowed and no name of the other sex, or a given name of this sex that goes the other way. */
+function admits(req: Request, i: number, j: number): boolean {
+  if (req.allowed[i] === 1 && req.allowed[j] === 1) return !req.otherSexNames.has(pairId(i, j));
+  return req.reach[i] === 1 && req.reach[j] === 1 && req.otherWay.has(pairId(i, j));
 }
 
 export interface NameLists {
@@ -163,13 +176,13 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, judge: NameJud
   const factors = blankFactors();
   /** The names a request keeps, as unordered sort keys. */
   function collect(req: Request): Float64Array {
-    const { allowed, child } = req;
+    const { reach, child } = req;
     const { verseGrammar } = index;
     const fav = child.favourable;
     const banned = index.bannedBySurname.get(req.surname);
     const keys: number[] = [];
     const add = (i: number, j: number, word: WordLevel, p: PairReading, id: number) => {
-      if (!allowed[i] || !allowed[j] || !(fav[i] || fav[j])) return;
+      if (!admits(req, i, j) || !(fav[i] || fav[j])) return;
       if ((verseGrammar[i] === 1 || verseGrammar[j] === 1) && verseGrammarApart(true, word)) return;
       if (banned?.has(pairId(i, j)) || homophone(req.surname, i, j)) return;
       keys.push(rankOf(factorsOf(factors, index, child, i, j, word, p)) * ID_SPAN + id);
@@ -177,8 +190,8 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, judge: NameJud
     if (child.mode === 1) {
       const { first, second, word } = index.poetry;
       // Only the buckets of two elements of which one is favourable are read.
-      const favoured = [0, 1, 2, 3, 4, NO_ELEMENT].map((e) => chars.some((_, i) => allowed[i] && fav[i] && index.elementIndex[i] === e));
-      const present = [0, 1, 2, 3, 4, NO_ELEMENT].filter((e) => chars.some((_, i) => allowed[i] && index.elementIndex[i] === e));
+      const favoured = [0, 1, 2, 3, 4, NO_ELEMENT].map((e) => chars.some((_, i) => reach[i] && fav[i] && index.elementIndex[i] === e));
+      const present = [0, 1, 2, 3, 4, NO_ELEMENT].filter((e) => chars.some((_, i) => reach[i] && index.elementIndex[i] === e));
       for (const a of strokeSet)
         for (const b of strokeSet) {
           const p = readingOf(req.s, a, b);
@@ -190,14 +203,14 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, judge: NameJud
               if (!bucket) continue;
               for (let n = 0; n < bucket.length; n++) {
                 const id = bucket[n];
-                if (allowed[first[id]] && allowed[second[id]]) add(first[id], second[id], word[id] as WordLevel, p, id);
+                if (reach[first[id]] && reach[second[id]]) add(first[id], second[id], word[id] as WordLevel, p, id);
               }
             }
         }
     } else {
       const byStrokes = new Map<number, number[]>();
       chars.forEach((_, i) => {
-        if (!allowed[i]) return;
+        if (!reach[i]) return;
         const list = byStrokes.get(strokes[i]);
         if (list) list.push(i);
         else byStrokes.set(strokes[i], [i]);
@@ -277,12 +290,19 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, judge: NameJud
     const sex: Sex = request.sex;
     const taboo = notTaboo(request.shu);
     const offered = index.offered[sex];
+    const otherWay = index.otherWay[sex];
+    const inOtherWay = new Uint8Array(chars.length);
+    for (const id of otherWay) inOtherWay[Math.floor(id / CHAR_SLOTS)] = inOtherWay[id % CHAR_SLOTS] = 1;
+    const kept = Uint8Array.from(chars, (ch, i) => (taboo[i] && keptByRequest(ch, request.xing, request.ji) ? 1 : 0));
     return {
       s,
       surname: request.xing,
       zongge: request.zongge,
       child: { sex, mode: request.mode, use: index.use[sex], fit: index.fit[sex], favourable: favourable(request.elements.join('')) },
-      allowed: Uint8Array.from(chars, (ch, i) => (offered[i] && taboo[i] && keptByRequest(ch, request.xing, request.ji) ? 1 : 0)),
+      allowed: Uint8Array.from(chars, (_, i) => offered[i] & kept[i]),
+      reach: Uint8Array.from(chars, (_, i) => (offered[i] | inOtherWay[i]) & kept[i]),
+      otherWay,
+      otherSexNames: index.otherSexNames[sex],
     };
   }
 

@@ -9,14 +9,14 @@
 
 import type { Dictionary } from '../../src/core/dictionary';
 import { ELEMENTS } from '../../src/core/elements';
-import { offeredTo, type ChildSex } from '../../src/core/nameCharacters';
+import { offeredTo, refusalOf, type ChildSex } from '../../src/core/nameCharacters';
 import { checkNvName } from '../../src/core/naming';
 import { nameUsageOf } from '../../src/data/nameUsage';
 import { NO_NAME_WORDS } from '../data/nameMeanings';
 import { nameKey, type Corpus } from './corpus';
 import type { CharacterTables } from './factors';
 import { CHAR_SLOTS, PAIR_SLOTS } from './pages';
-import { isVerseGrammar, mayBegin, mayEnd, themeOf, themesGoTogether } from './pairs';
+import { isVerseGrammar, mayBegin, mayEnd, namesOtherWayFor, themeOf, themesGoTogether } from './pairs';
 import { computePoetryIndex, nameCharacters, screenedWords, type PoetryIndex } from './poetryIndex';
 import { readsOddly, sexFit, useInNames } from './quality';
 
@@ -44,6 +44,14 @@ export interface NameIndex extends CharacterTables {
   elementText: readonly string[];
   /** 1 when the character is offered to a child of this sex (the core rule). */
   offered: Readonly<Record<ChildSex, Uint8Array>>;
+  /**
+   * The given names that go the other way, as pair ids, for the sex they belong to: offered despite
+   * a character's mark for the other sex (pairs.namesOtherWayFor), when that mark is all that
+   * refuses them.
+   */
+  otherWay: Readonly<Record<ChildSex, ReadonlySet<number>>>;
+  /** The given names that go the other way and belong to the other sex, as pair ids: never offered to this sex. */
+  otherSexNames: Readonly<Record<ChildSex, ReadonlySet<number>>>;
   /** Use in names of each character, and its fit, for a child of this sex. */
   use: Readonly<Record<ChildSex, Uint8Array>>;
   fit: Readonly<Record<ChildSex, Int8Array>>;
@@ -158,6 +166,8 @@ export function buildNameIndex(corpus: Corpus, dict: Dictionary, poetry?: Poetry
     odd: Uint8Array.from(chars, (ch) => (readsOddly(ch) ? 1 : 0)),
     verseGrammar: Uint8Array.from(chars, (ch) => (isVerseGrammar(ch) ? 1 : 0)),
     offered: bySex((sex) => Uint8Array.from(chars, (ch) => (offeredTo(dict, ch, sex) ? 1 : 0))),
+    otherSexNames: bySex((sex) => idsOf(namesOtherWayFor(sex === '男' ? '女' : '男'))),
+    otherWay: bySex((sex) => idsOf(namesOtherWayFor(sex).filter((name) => Array.from(name).every((ch) => [undefined, 'other-sex'].includes(refusalOf(dict, ch, sex)))))),
     use: bySex((sex) => Uint8Array.from(chars, (_, i) => useInNames(usages[i], sexes[i] === sex))),
     fit: bySex((sex) => Int8Array.from(chars, (ch, i) => sexFit(sexes[i], usages[i], themeOf(ch), sex))),
     inPlace: (i, j) => i === j || (begins[i] === 1 && ends[j] === 1),

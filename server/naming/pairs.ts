@@ -16,9 +16,15 @@
 //   is offered only as a word: 娜如 and 雯方 are never offered;
 // - position: not a character that (almost) only ends a given name first, nor one that (almost)
 //   only begins one second (强志, 燕晓; our edited list, tools/name-positions.txt);
+// - a given name that goes the other way (胜男 for a girl, 雪松 for a boy: our edited list,
+//   tools/given-names-other-sex.txt) is offered to the sex it belongs to even though a character is
+//   marked for the other sex; each character must pass every other rule. Such a name is never
+//   offered to the other sex (海云 is a girl's name, though a boy may take 海 and 云);
 // - never offered: a screened word, and a pair that means something bad or comic together (可笑,
 //   樱桃, 铁牛: tools/name-meanings.txt), kept out by the index (poetryIndex.screenedWords).
 
+import type { ChildSex } from '../../src/core/nameCharacters';
+import { GIVEN_NAMES_OTHER_SEX } from '../../src/data/givenNamesOtherSex';
 import { GLOSSES, NAME_BEGINS, NAME_ENDS, VERSE_GRAMMAR } from '../data/nameMeanings';
 
 /** The word factor: 2 a known word, 1 a word of its line (poetry) or a pair of themes that go together, 0 neither. */
@@ -104,4 +110,9 @@ export function mayBegin(ch: string): boolean {
 /** A character that may end a given name: not one that (almost) only begins one. */
 export function mayEnd(ch: string): boolean {
   return !NAME_BEGINS.includes(ch);
+}
+
+/** The given names that go the other way and belong to this sex (胜男 亚男 for a girl; 雪松 玉山 for a boy). */
+export function namesOtherWayFor(sex: ChildSex): string[] {
+  return Object.entries(GIVEN_NAMES_OTHER_SEX).flatMap(([name, of]) => (of === sex ? [name] : []));
 }
