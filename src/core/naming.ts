@@ -46,14 +46,9 @@ export function checkNvName(dict: Dictionary, given: string): 0 | 1 {
   return Object.values(grids).some((n) => nvji.has(n)) ? 1 : 0;
 }
 
-export type Selection = '已选' | '添加';
-
-/** The given names of the selected full names, each in single quotes, joined by commas. */
-export function quotedGivenNames(nameSelect: Readonly<Record<string, Selection>>): string {
-  return Object.entries(nameSelect)
-    .filter(([, state]) => state === '已选')
-    .map(([name]) => `'${Array.from(name).slice(1, 3).join('')}'`)
-    .join(',');
+/** The given names of one-character-surname full names, each in single quotes, joined by commas. */
+export function quotedGivenNames(fullNames: readonly string[]): string {
+  return fullNames.map((name) => `'${Array.from(name).slice(1, 3).join('')}'`).join(',');
 }
 
 /** A report answer is an absolute https address, or a path on the chosen character-data server. */

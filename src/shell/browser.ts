@@ -103,19 +103,23 @@ async function copy(text: string): Promise<boolean> {
 
 /**
  * The share sheet where the browser has one, else the message copied for pasting. The screen says
- * how it ended (shareOutcome.ts): the shell shows no notice of its own here.
+ * how it ended (shareOutcome.ts): the shell shows no notice of its own here. A message of its own
+ * (`text`) stands alone, like one marked `link: false`: the address of the screen would only show
+ * the reader their own.
  */
 async function share(descriptor: ShareDescriptor): Promise<ShareOutcome> {
-  const url = descriptor.link === false ? undefined : shareAddress(location.origin, descriptor.path ?? location.pathname + location.search);
+  const linked = descriptor.link !== false && descriptor.text === undefined;
+  const url = linked ? shareAddress(location.origin, descriptor.path ?? location.pathname + location.search) : undefined;
+  const text = descriptor.text ?? descriptor.title;
   if (typeof navigator.share === 'function') {
     try {
-      await navigator.share(url ? { title: descriptor.title, text: descriptor.title, url } : { text: descriptor.title });
+      await navigator.share(url ? { title: descriptor.title, text, url } : { title: descriptor.title, text });
       return reportShare(descriptor, 'shared');
     } catch (e) {
       return reportShare(descriptor, e instanceof DOMException && e.name === 'AbortError' ? 'cancelled' : 'failed');
     }
   }
-  const ok = await writeClipboard(url ? `${descriptor.title} ${url}` : descriptor.title);
+  const ok = await writeClipboard(url ? `${text} ${url}` : text);
   return reportShare(descriptor, ok ? 'copied' : 'failed');
 }
 

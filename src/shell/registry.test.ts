@@ -3,10 +3,10 @@ import { existsSync } from 'node:fs';
 import { PAGES, viewFile } from './registry';
 
 describe('page registry', () => {
-  test('holds the 22 screens, the home screen first', () => {
-    expect(PAGES).toHaveLength(22);
+  test('holds the 23 screens, the home screen first', () => {
+    expect(PAGES).toHaveLength(23);
     expect(PAGES[0].path).toBe('pages/index/index');
-    expect(new Set(PAGES.map((p) => p.path)).size).toBe(22);
+    expect(new Set(PAGES.map((p) => p.path)).size).toBe(23);
   });
 
   test.each(PAGES.map((p) => [p.path]))('%s has its view and its logic module', (path) => {

@@ -35,6 +35,8 @@ export const PAGES: readonly PageSpec[] = [
   page('kangxi/pages/bihua', ['xing', 'ming1', 'ming2']),
   page('kangxi/pages/bihuaList', ['xing', 'ming1', 'ming2', 'wx']),
   page('kangxi/pages/wuge', ['xingshi', 'renge', 'dige', 'waige', 'zongge']),
+  // The shortlist, opened from the name screens' "候选名单 (N)" link (not from the home catalogue).
+  page('kangxi/pages/houxuan', []),
 ];
 
 export const ENTRY_PAGE = PAGES[0].path;

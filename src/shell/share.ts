@@ -8,6 +8,8 @@ export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';
 
 export interface ShareDescriptor {
   title: string;
+  /** A message of its own (a list, one line each), shared instead of the title and without an address. */
+  text?: string;
   /** A page path of this application with its query, e.g. "/kangxi/pages/index?name=卓苑帆&fu=no". */
   path?: string;
   /** False for a message of its text alone (the recommendation, which names its own address). */

@@ -54,7 +54,11 @@ export function createNameTestPage(env: PageEnv) {
     },
     /** Which surname the name shown is read with, where it could be read either way; 复姓 turns it over. */
     get surnameNote(): string {
-      return surnameReadingNote(state.inputValue.map((row) => row.zi).join(''), state.fu, true);
+      return surnameReadingNote(this.shownName, state.fu, true);
+    },
+    /** The name the rows show, which the field may since have been changed from. */
+    get shownName(): string {
+      return state.inputValue.map((row) => row.zi).join('');
     },
     /** The summary is shown for names the grids can read (up to four characters). */
     get summaryShown(): boolean {
@@ -87,7 +91,7 @@ export function createNameTestPage(env: PageEnv) {
   const keepAddress = () => env.screen.replaceQuery({ name: state.xingshi, fu: state.fu });
 
   const typedName = () => chars(state.xingshi).slice(0, 15).join('');
-  const shownName = () => state.inputValue.map((row) => row.zi).join('');
+  const shownName = () => state.shownName;
 
   function check(fu: Fu | undefined) {
     const kept = { choice, fu: state.fu };

@@ -7,7 +7,8 @@ import { small } from '../../../data/small';
 import { createTestEnv, type TestEnv } from '../../../app/testing';
 import { createShiciPage } from './shici';
 import { FORM_KEY } from './shiciForm';
-import { memoryStore } from '../../../shell/storage';
+import { memoryStore, STORAGE_PREFIX } from '../../../shell/storage';
+import { SHORTLIST_KEY } from '../../../app/shortlist';
 
 // A fixture, not dictionary data: strokes as the name-character table files them, elements and
 // radicals chosen so that each filter shows.
@@ -571,15 +572,37 @@ describe('marks, selection and report', () => {
     expect(page.checkNvName('无妍')).toBe(0);
   });
 
-  test('three taps leave a name selected and counted once; deselecting all empties the count', () => {
-    const { page, state, chosen } = open();
-    for (let i = 0; i < 3; i++) page.report.onSelect('张明轩');
-    page.report.onSelect('张烈文');
-    expect(chosen.nameSelect).toEqual({ 张明轩: '已选', 张烈文: '已选' });
+  test('three taps leave a name on the shortlist and counted once; taking every name off empties the count', () => {
+    const { page, chosen } = filled();
+    for (let i = 0; i < 3; i++) page.shortlist.toggle('张明轩');
+    page.shortlist.toggle('张烈文');
+    expect([page.shortlist.listed('张明轩'), page.shortlist.listed('张烈文')]).toEqual([true, true]);
     expect(chosen.selectNumber).toBe(2);
-    page.report.onSelect('张明轩');
-    page.report.onSelect('张烈文');
+    page.shortlist.toggle('张明轩');
+    page.shortlist.toggle('张烈文');
     expect(chosen.selectNumber).toBe(0);
+  });
+
+  test('a name card keeps its source line and the form\'s sex on the shortlist', () => {
+    const { env, page, state } = filled();
+    state.sex = '女';
+    page.shortlist.toggleEntry([0, '张明轩', '火火土', 0, '诗经·小雅', '明明在下', '吉', [90, 80]]);
+    expect(env.shell.storage.read(SHORTLIST_KEY)).toEqual([{ name: '张明轩', fu: 'no', sex: '女', title: '诗经·小雅', line: '明明在下' }]);
+  });
+
+  test('the report takes the shortlisted names of the form\'s surname with a two-character given name, and says which it left out', () => {
+    const store = memoryStore({ [STORAGE_PREFIX + SHORTLIST_KEY]: JSON.stringify(['王明轩', '张明轩', '张丹', '欧阳明轩', '张子涵'].map((name) => ({ name, fu: name === '欧阳明轩' ? 'yes' : 'no' }))) });
+    const { env, page, state, chosen } = open({}, createTestEnv({ dictionary: FIXTURE, store }));
+    page.setSurname('张');
+    page.setCelenderValue(BIRTH);
+    page.qiMing(1, 1);
+    expect(chosen.selectNumber).toBe(2);
+    expect(chosen.leftOut).toBe('候选名单中未计入报告：王明轩、欧阳明轩（姓氏不同）；张丹（名字不是两个字）');
+    page.report.send();
+    expect(env.shell.requests[0].data!.jing).toBe("'明轩','子涵'");
+    // Another surname takes other names.
+    state.xingshi = '王';
+    expect(chosen.selectNumber).toBe(1);
   });
 
   test('a report without a selection shows the error dialog', () => {
@@ -593,7 +616,7 @@ describe('marks, selection and report', () => {
     const { env, page, state, chosen } = filled();
     page.onRegionChange(['上海市', '上海', '黄浦区'], { j: 121.48 });
     page.tQiMing();
-    page.report.onSelect('张明轩');
+    page.shortlist.toggle('张明轩');
     page.report.send();
     const request = env.shell.requests[0];
     expect(request.url).toBe(env.user.qmDomain[1]);
@@ -619,8 +642,8 @@ describe('marks, selection and report', () => {
   ])('the report answer "%s" becomes %s', (answer, address) => {
     const { env, page, state, chosen } = filled();
     page.qiMing(1, 1);
-    page.report.onSelect('张明轩');
-    page.report.onSelect('张子涵');
+    page.shortlist.toggle('张明轩');
+    page.shortlist.toggle('张子涵');
     page.report.send();
     expect(env.shell.requests[0].data!.jing).toBe("'明轩','子涵'");
     env.shell.requests[0].reply(200, answer);
@@ -634,7 +657,7 @@ describe('marks, selection and report', () => {
     ['a server error', (r: Pending) => r.reply(503, 'Service Unavailable'), '报告服务器出错（503）'],
   ])('a report that fails (%s) opens nothing and says %s; 重试 sends it again', (_, answer, text) => {
     const { env, page, state, chosen } = filled();
-    page.report.onSelect('张明轩');
+    page.shortlist.toggle('张明轩');
     page.report.send();
     answer(env.shell.requests[0]);
     expect([chosen.modalName, chosen.downUrl, chosen.reportFailure]).toEqual(['', '', text]);

@@ -16,6 +16,7 @@ import { leadingCompoundSurname } from '../../../data/compoundSurnames';
 import { compoundSurnameNote, FORM_KEY, formOf, readForm, type NamingForm } from './shiciForm';
 import { createNameList, type MingEntry } from './shiciList';
 import { createNameReport } from './shiciReport';
+import { createShiciShortlist } from './shiciShortlist';
 
 export interface GridRow {
   /** Stroke count of the first given-name character. */
@@ -124,6 +125,7 @@ export function createShiciPage(env: PageEnv) {
 
   const chart = chartOperations(calendar, state);
   const list = createNameList(shell, () => user.qmDomain[0]);
+  const shortlist = createShiciShortlist(shell, () => ({ surname: state.xingshi, sex: state.sex }));
   const report = createNameReport(
     env,
     () => {
@@ -150,6 +152,7 @@ export function createShiciPage(env: PageEnv) {
       };
     },
     () => state.sex,
+    shortlist.pick,
   );
   let stopKeeping: (() => void) | undefined;
 
@@ -243,6 +246,7 @@ export function createShiciPage(env: PageEnv) {
     state,
     list,
     report,
+    shortlist,
     qiMing,
     /** 重试 after a failed list: the same page as the failed request. */
     retryList: () => loadShiMing(list.askedStep()),

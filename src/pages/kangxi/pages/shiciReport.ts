@@ -1,9 +1,10 @@
-// The chosen names of the naming screen and their report: the selection gathered from the lists
-// and the name dialog, the marks on dialog names (a girl's name that hits a female-avoid number is
-// marked over the line), and the report request, whose answer is the report's address.
+// The report of the naming screen: the marks on dialog names (a girl's name that hits a
+// female-avoid number is marked over the line), and the report request for the shortlisted names
+// that fit the form (shiciShortlist.ts), whose answer is the report's address.
 
 import { reactive } from 'vue';
-import { checkNvName, quotedGivenNames, reportAddress, type Selection } from '../../../core/naming';
+import { checkNvName, quotedGivenNames, reportAddress } from '../../../core/naming';
+import { leftOutText, type ReportPick } from '../../../core/shortlist';
 import type { Dictionary } from '../../../core/dictionary';
 import { errorAnswerText, failureText } from '../../../app/requestFailure';
 import type { User } from '../../../app/user';
@@ -22,11 +23,17 @@ export function createNameReport(
   { shell, user, dict }: { shell: Shell; user: User; dict: Dictionary },
   ask: () => ReportAsk,
   sex: () => '男' | '女',
+  pick: () => ReportPick,
 ) {
   const state = reactive({
-    /** Names touched, in the order of first touch: "已选" selected, "添加" deselected again. */
-    nameSelect: {} as Record<string, Selection>,
-    selectNumber: 0,
+    /** How many shortlisted names the report takes. */
+    get selectNumber(): number {
+      return pick().taken.length;
+    },
+    /** Which shortlisted names the report leaves out, and why; empty when none. */
+    get leftOut(): string {
+      return leftOutText(pick());
+    },
     /** The mark of a two-character given name in the name dialog. */
     selectBox: {} as Record<string, Mark>,
     /** The address of the last report. */
@@ -64,12 +71,6 @@ export function createNameReport(
   return {
     state,
 
-    onSelect(name: string) {
-      const selected = state.nameSelect[name] === '已选';
-      state.nameSelect[name] = selected ? '添加' : '已选';
-      state.selectNumber += selected ? -1 : 1;
-    },
-
     baseQiMingClick(given: string) {
       const girl = sex() === '女' && checkNvName(dict, given) === 1;
       const mark: Mark = girl ? 'selectNvBox' : 'selectBox';
@@ -78,7 +79,7 @@ export function createNameReport(
 
     /** The report button (and 重试 after a failed report). */
     send() {
-      const jing = quotedGivenNames(state.nameSelect);
+      const jing = quotedGivenNames(pick().taken);
       if (!jing) {
         void shell.modal({ title: '错误提示', content: '起名选名后，点击生成报告！', showCancel: false });
         return;
