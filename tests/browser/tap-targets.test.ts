@@ -171,6 +171,20 @@ describe('tap targets of at least 44×44 CSS px', () => {
     await context.close();
   });
 
+  test('the shortlist with names, and its compare view', async () => {
+    const names = ['张明轩', '李思远', '杨伟'].map((name) => ({ name, fu: 'no' }));
+    const { page, context } = await openScreen('pages/index/index');
+    await page.evaluate((list) => localStorage.setItem('tolvane:shortlist', JSON.stringify(list)), names);
+    await page.goto(new URL('/kangxi/pages/houxuan', page.url()).href);
+    await page.locator('.houxuan-card').first().waitFor();
+    expect(await walk(page)).toEqual([]);
+    for (const name of ['张明轩', '李思远']) await page.locator('.houxuan-card', { hasText: name }).locator('.houxuan-pick').tap();
+    await page.getByRole('button', { name: /对比所选/ }).tap();
+    await page.getByRole('dialog', { name: '名字对比' }).waitFor();
+    expect(await walk(page)).toEqual([]);
+    await context.close();
+  });
+
   // With a popup open, its own controls; the popups that take taps, opened as a person would.
   test.each([
     ['the date-time picker', 'kangxi/pages/shici', ['button:has-text("选日期")'], '.e-run-calendar'],
