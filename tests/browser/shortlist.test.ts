@@ -108,4 +108,45 @@ describe('the shortlist on the phone', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  test('printed, the list stands alone: no bar, no controls, on white', async () => {
+    const { page, context } = await openApp('/');
+    await page.evaluate(() => localStorage.setItem('tolvane:shortlist', JSON.stringify([{ name: '张明轩', fu: 'no', title: '诗经', line: '明明在下' }])));
+    await page.goto(new URL(`/${SHORTLIST}`, page.url()).href);
+    await page.locator('.houxuan-card').waitFor();
+    expect(await page.locator('.houxuan-actions').isVisible()).toBe(true);
+    await page.emulateMedia({ media: 'print' });
+    for (const hidden of ['.tv-navbar', '.houxuan-actions', '.houxuan-foot']) expect(await page.locator(hidden).first().isVisible()).toBe(false);
+    expect(await page.locator('.houxuan-card').innerText()).toContain('明明在下');
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(255, 255, 255)');
+    await context.close();
+  });
+
+  test('naming: 添加 puts a card on the shortlist with its source; the report counts the names of the form and says which it left out', async () => {
+    const { page, context, errors } = await openApp('/');
+    await page.evaluate(() => localStorage.setItem('tolvane:shortlist', JSON.stringify([{ name: '李思远', fu: 'no' }])));
+    await page.goto(new URL('/kangxi/pages/shici', page.url()).href);
+    const surname = page.getByPlaceholder('*必填项 点击填写');
+    await surname.tap();
+    await surname.fill('张');
+    await page.getByRole('button', { name: '诗词起名' }).tap();
+    const card = page.locator('.shici-card').first();
+    await card.waitFor();
+    const name = await card.locator('.shici-card-name').innerText();
+    const line = await card.locator('.shici-card-line').innerText();
+    await card.getByRole('button', { name: '添加' }).tap();
+    await card.getByRole('button', { name: '✘已选' }).waitFor();
+    expect(await page.locator('.shici-report').innerText()).toBe('生成起名报告【共选：1个吉名】');
+    expect(await page.locator('.shici-left-out').innerText()).toBe('候选名单中未计入报告：李思远（姓氏不同）');
+    await openShortlist(page);
+    expect(await shownNames(page)).toEqual(['李思远', name]);
+    expect(await page.locator('.houxuan-card', { hasText: name }).locator('.houxuan-source').innerText()).toContain(line);
+    // Taken off on the shortlist, the card shows 添加 again.
+    await page.getByRole('button', { name: `删除 ${name}` }).tap();
+    await page.goBack({ waitUntil: 'commit' });
+    await card.getByRole('button', { name: '添加' }).waitFor();
+    expect(await page.locator('.shici-report').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
