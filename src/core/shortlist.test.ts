@@ -26,6 +26,14 @@ describe('reading a stored shortlist', () => {
     expect(readShortlist([{ name: '李思远', fu: 'maybe', sex: 'x', title: 3 }])).toEqual([{ name: '李思远', fu: 'no' }]);
   });
 
+  test.each([
+    ['欧阳明轩', 'no', 'yes'],
+    ['欧阳修', 'yes', 'yes'],
+    ['欧阳修', 'no', 'no'],
+  ])('%s kept with fu %s reads with fu %s', (name, fu, read) => {
+    expect(readShortlist([{ name, fu }])[0].fu).toBe(read);
+  });
+
   test(`keeps at most ${SHORTLIST_MAX} names`, () => {
     const many = Array.from({ length: SHORTLIST_MAX + 5 }, (_, i) => ({ name: `张${String.fromCodePoint(0x4e00 + i)}` }));
     expect(readShortlist(many)).toHaveLength(SHORTLIST_MAX);

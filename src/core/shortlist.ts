@@ -5,6 +5,7 @@
 //
 // - At most SHORTLIST_MAX names; one more is refused with SHORTLIST_FULL.
 // - A name is listed once: adding it again changes nothing.
+// - A name of four characters has a compound surname, as the analysis screens read it.
 // - A stored list is read strictly: an entry that is not a name of two to four Chinese characters is
 //   dropped, and so is a repeat, so a damaged or foreign value never breaks a screen.
 // - The naming report takes the names with the form's surname and a two-character given name, in the
@@ -44,7 +45,8 @@ function entryOf(value: unknown): ShortlistName | undefined {
   if (typeof v.name !== 'string' || !HANZI.test(v.name)) return undefined;
   const length = chars(v.name).length;
   if (length < MIN_CHARS || length > MAX_CHARS) return undefined;
-  const entry: ShortlistName = { name: v.name, fu: v.fu === 'yes' ? 'yes' : 'no' };
+  // Four characters read with a compound surname, as the analysis screens read them.
+  const entry: ShortlistName = { name: v.name, fu: v.fu === 'yes' || length === MAX_CHARS ? 'yes' : 'no' };
   if (v.sex === '男' || v.sex === '女') entry.sex = v.sex;
   const title = text(v.title);
   const line = text(v.line);
