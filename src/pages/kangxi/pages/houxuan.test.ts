@@ -59,7 +59,7 @@ describe('the shortlist screen', () => {
     const [shared] = env.shell.shares;
     expect(shared.path).toBeUndefined();
     expect(shared.text).toBe('候选名单\n张明轩 zhāng míng xuān 传统76分 墨衡60分\n李思远 lǐ sī yuǎn 传统92分 墨衡80分');
-    expect(env.shell.toasts.map((t) => t.title)).toEqual(['分享成功', '成功或失败']);
+    expect(env.shell.toasts.map((t) => t.title)).toEqual(['分享成功']);
   });
 
   test('a name opens the analysis with its surname as kept', () => {
