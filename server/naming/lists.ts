@@ -23,8 +23,9 @@ import { luckOf } from '../../src/core/sancai';
 import type { MhGrade } from '../../src/core/shishen';
 import { zuhe, zuheGroup } from '../../src/core/zuhe';
 import { GLOSSES, NO_NAME_WORDS } from '../data/nameMeanings';
-import { nameKey, shownLine, type Corpus } from './corpus';
+import { nameKey, shownLine, type CorpusReader } from './corpus';
 import type { ListRequest, Sex } from './params';
+import { createListCache } from './listCache';
 import { computePoetryIndex, nameCharacters, screenedWords, type PoetryIndex } from './poetryIndex';
 import { composePage, groupOf, isVerseGrammar, isWordQuality, mayBegin, mayEnd, offered, pairWord, quality, QUALITY_SPAN, readsOddly, sexFit, themeOf, themesGoTogether, useInNames, type Group, type GroupFactors, type PageJudge, type PageList, type QualityFactors, type Usage, type WordLevel } from './quality';
 
@@ -71,6 +72,8 @@ export function readPair(s: number, a: number, b: number): PairReading {
 const ID_SPAN = 2 ** 22;
 // Name keys are below 2^32, so a key and a place below 2^21 make one exact number.
 const PLACE_SPAN = 2 ** 21;
+/** Bytes a list takes per name it holds (see listBytes). */
+const LIST_BYTES_PER_NAME = 8 + 3 * 2 + 3;
 /** Sound checks kept for reuse; the cache starts over when full. */
 const SOUND_CACHE = 50_000;
 
@@ -113,9 +116,10 @@ export function explanationOf(given: string): string {
  * Builds the name index: the characters, the poetry names with their best lines, and the tables
  * every request reads. Everything a request needs later is worked out here or on the request's
  * first page. The poetry names are `index` when given (loaded from the packed index, a tenth of a
- * second), else worked out from the corpus (a second or two).
+ * second), else worked out from the corpus (a second or two). A request's list is kept for its
+ * later pages while the kept lists take at most `cacheBytes` (listCache.ts).
  */
-export function createNameLists(corpus: Corpus, dict: Dictionary, judge: NameJudge, cacheSize = 64, index?: PoetryIndex): NameLists {
+export function createNameLists(corpus: CorpusReader, dict: Dictionary, judge: NameJudge, cacheBytes = 64e6, index?: PoetryIndex): NameLists {
   const started = performance.now();
 
   // Name characters get small indices; the strokes and pinyin come from the dictionary.
@@ -337,18 +341,10 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, judge: NameJud
     list: PageList;
     judge: PageJudge;
   }
-  const cache = new Map<string, Listed>();
-  function cached(id: string, build: () => Listed): Listed {
-    let hit = cache.get(id);
-    if (hit) {
-      cache.delete(id);
-    } else {
-      hit = build();
-      if (cache.size >= cacheSize) cache.delete(cache.keys().next().value!);
-    }
-    cache.set(id, hit);
-    return hit;
-  }
+  // What a list takes: its key, characters, pair, group, taken and sound marks per name, and a
+  // number per name of the pages laid out so far.
+  const listBytes = (l: Listed) => l.keys.length * LIST_BYTES_PER_NAME + l.pages.length * PAGE_SIZE * 8;
+  const cache = createListCache(cacheBytes, listBytes);
 
   // Sound checks by full name and sex, shared by the requests (the same names recur under a surname).
   const sounds = new Map<string, boolean>();
@@ -420,8 +416,8 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, judge: NameJud
     let title: string;
     let text: string;
     if (req.mode === 1) {
-      const l = corpus.lines[lineOf[id]];
-      title = corpus.sources[l.source];
+      const l = corpus.lines.at(lineOf[id])!;
+      title = corpus.sources.at(l.source)!;
       text = shownLine(l.text);
     } else {
       title = `拼音：${pinyin}`;
@@ -448,7 +444,7 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, judge: NameJud
       if (!s) return { ok: false, error: 'xing 不在字典中' };
       const elements = request.elements.join('');
       const id = [request.mode, request.xing, request.sex, elements, request.shu, request.ji, request.zongge].join('|');
-      const listed = cached(id, () => {
+      const listed = cache.get(id, () => {
         const admitted = admittedBy(request.shu, elements);
         const forSex = offeredBySex[request.sex];
         const req: Request = {
@@ -478,8 +474,8 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, judge: NameJud
         else hi = mid;
       }
       if (byKey[lo] !== key) return undefined;
-      const l = corpus.lines[lineByKey[lo]];
-      return { title: corpus.sources[l.source], line: shownLine(l.text) };
+      const l = corpus.lines.at(lineByKey[lo])!;
+      return { title: corpus.sources.at(l.source)!, line: shownLine(l.text) };
     },
     wordsOf: (ch) => GLOSSES[ch]?.[1].split('、') ?? [],
   };
