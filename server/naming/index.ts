@@ -46,7 +46,7 @@ export function createNamingRoutes(ctx: ServerContext, naming?: NamingService): 
     if (answer instanceof ClientBusy) return tooMany(c, answer.retryAfterSeconds, BUSY);
     if (answer instanceof Error) return c.json({ error: UNAVAILABLE }, 503);
     if (!answer.ok) return badRequest(c, answer.error);
-    return c.json([parsed.value.step, answer.total, ...answer.entries]);
+    return c.body(answer.json, 200, { 'Content-Type': 'application/json' });
   });
 
   // A report that cannot be written is a short JSON error the screen can show: 507 when the disk

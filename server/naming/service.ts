@@ -14,8 +14,8 @@
 //   of its own takes a job waiting for a busy one;
 // - among the jobs a free worker may take, the job of the client with the fewest jobs running goes
 //   first, then the oldest: a client who sends many requests waits for its own, not others for it;
-//   and no client has more than all workers but one running, so there is always a worker for
-//   everyone else;
+//   and no client has more than half the workers running (one, with fewer than four), so the
+//   other half stays for everyone else;
 // - a client's list pages spend its budget of worker time (rateLimit.ts createWorkBudget); once it
 //   is spent, and when it has too many jobs waiting, its next requests are refused (`ClientBusy`)
 //   until the budget refills;
@@ -28,7 +28,7 @@ import { Worker } from 'node:worker_threads';
 import { defaultSettings, type Settings } from '../../src/app/settings';
 import type { Dictionary } from '../../src/core/dictionary';
 import type { NamingFiles } from './data';
-import type { ListAnswer, NameLists } from './lists';
+import type { NameLists } from './lists';
 import type { ListRequest, ReportRequest } from './params';
 import { createWorkBudget } from './rateLimit';
 import { saveReport, type SavedReport } from './report';
@@ -55,8 +55,14 @@ export type ReportOutcome =
 /** The client a job is for, as the routes know it (its address): the fair order and the budget go by it. */
 export type ClientId = string;
 
+/**
+ * A list page as the endpoint answers it: the JSON text of [page, total, ...entries], made where the
+ * page was laid out, so the server's own thread only passes a text on.
+ */
+export type PageAnswer = { ok: true; json: string } | { ok: false; error: string };
+
 export interface NamingService {
-  page(request: ListRequest, client?: ClientId): Promise<ListAnswer>;
+  page(request: ListRequest, client?: ClientId): Promise<PageAnswer>;
   report(target: ReportTarget, request: ReportRequest, client?: ClientId): Promise<ReportOutcome>;
 }
 
@@ -72,7 +78,10 @@ export type NamingData = () => { dict: Dictionary; lists: NameLists };
 /** The naming work on this thread. */
 export function localNaming(data: NamingData, ops?: FileOps): NamingService {
   return {
-    page: async (request) => data().lists.page(request),
+    async page(request) {
+      const answer = data().lists.page(request);
+      return answer.ok ? { ok: true, json: JSON.stringify([request.step, answer.total, ...answer.entries]) } : answer;
+    },
     async report(target, request) {
       const { dict, lists } = data();
       if (!dict.has(request.xing)) return { ok: false, error: 'xing 不在字典中' };
@@ -96,7 +105,7 @@ export interface WorkerStart {
   cacheBytes: number;
 }
 export type JobReply =
-  | { id: number; ms: number; result: ListAnswer | ReportOutcome }
+  | { id: number; ms: number; result: PageAnswer | ReportOutcome }
   | { id: number; ms: number; error: string }
   | { loading: true }
   | { ready: number; note?: string; shared?: SharedNaming };
@@ -134,9 +143,10 @@ const MAX_OWNERS = 20_000;
 /** The pause before replacing a worker after the first death in a row, doubled for each more, and its limit. */
 const REPLACE_PAUSE_MS = 100;
 const MAX_REPLACE_PAUSE_MS = 30_000;
-// A worker allocates mostly typed arrays, which live outside the young generation; a small one
-// (V8's default is larger) keeps each worker some 25 MB smaller at no measurable cost.
-const YOUNG_GENERATION_MB = 8;
+// A worker's own data is some 30 MB, most of it typed arrays outside the JavaScript heap, but V8
+// lets a heap grow far beyond what it holds before it collects: bounded, each worker stays some
+// 30 MB smaller. A worker that still runs out of heap dies and is replaced.
+const WORKER_HEAP = { maxYoungGenerationSizeMb: 8, maxOldGenerationSizeMb: 96 };
 
 interface Pending {
   body: JobBody;
@@ -152,7 +162,7 @@ interface Pending {
 interface Slot {
   worker: Worker;
   ready: boolean;
-  running?: Pending & { id: number };
+  running?: Pending & { id: number; sentAt: number };
   /** Jobs of lists this worker has in its cache. */
   queue: Pending[];
 }
@@ -170,8 +180,8 @@ export function namingPool(options: PoolOptions = {}): WorkerNaming {
   const defaults = defaultSettings();
   const cacheBytes = Math.floor((options.cacheBytes ?? defaults.namingCacheMB * 1e6) / size);
   const budget = createWorkBudget(options.secondsPerMinute ?? defaults.namingSecondsPerMinute);
-  // No client takes every worker while others wait, unless there is only one.
-  const mostRunning = Math.max(1, size - 1);
+  // No client has more than half the workers (at least one): the other half stays for everyone else.
+  const mostRunning = Math.max(1, Math.floor(size / 2));
 
   let slots: (Slot | undefined)[] = [];
   let shared: SharedNaming | undefined;
@@ -198,7 +208,7 @@ export function namingPool(options: PoolOptions = {}): WorkerNaming {
 
   function start(at: number): void {
     const data: WorkerStart = shared ? { shared, cacheBytes } : { files: options.files, cacheBytes };
-    const worker = new Worker(new URL('./worker.mjs', import.meta.url), { workerData: data, resourceLimits: { maxYoungGenerationSizeMb: YOUNG_GENERATION_MB } });
+    const worker = new Worker(new URL('./worker.mjs', import.meta.url), { workerData: data, resourceLimits: WORKER_HEAP });
     const slot: Slot = { worker, ready: false, queue: [] };
     slots[at] = slot;
     worker.on('message', (reply: JobReply) => {
@@ -238,9 +248,12 @@ export function namingPool(options: PoolOptions = {}): WorkerNaming {
 
   function died(at: number, slot: Slot) {
     slots[at] = undefined;
-    if (slot.running) {
-      count(running, slot.running.client, -1);
-      slot.running.fail(new Error('the naming worker stopped'));
+    const lost = slot.running;
+    if (lost) {
+      count(running, lost.client, -1);
+      // A job that takes its worker down costs its client as much as one that ends.
+      if (lost.body.kind === 'page') budget.spend(lost.client, performance.now() - lost.sentAt);
+      lost.fail(new Error('the naming worker stopped'));
     }
     for (const [list, owner] of owners) if (owner === at) owners.delete(list);
     waiting.push(...slot.queue);
@@ -295,7 +308,7 @@ export function namingPool(options: PoolOptions = {}): WorkerNaming {
       }
       if (!job) continue;
       const id = ++nextId;
-      slot.running = { ...job, id };
+      slot.running = { ...job, id, sentAt: performance.now() };
       count(running, job.client, 1);
       slot.worker.postMessage({ ...job.body, id } satisfies Job);
     }

@@ -87,7 +87,7 @@ export function defaultSettings(port: number = DEFAULT_PORT, host = 'localhost')
     reportsPerMinute: 30,
     trustProxy: false,
     namingWorkers: 0,
-    namingCacheMB: 256,
+    namingCacheMB: 64,
     namingSecondsPerMinute: 60,
   };
 }
