@@ -1,5 +1,6 @@
 // Naming server, on loopback against the real server process (server/main.ts, its settings
-// trusting X-Forwarded-For so that every simulated parent is a client of its own):
+// trusting X-Forwarded-For so that every simulated parent is a client of its own; answers taken
+// compressed, as a phone takes them):
 // - list pages as parents ask them, at 20 and at 100 concurrent clients: a realistic mix of
 //   surnames, sexes, both modes, one to three favourable elements (or none), signs, characters to
 //   avoid and wished total grids, each parent asking a first page and then paging on (0 to 4 more
@@ -20,10 +21,10 @@
 import type { ChildProcess } from 'node:child_process';
 import { Agent, request } from 'node:http';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { freePort, residentMb, spawnServer, stop, waitFor } from './lib/process';
-import { backgroundSessions, figuresOf, runSessions, type KindFigures, type Session } from './lib/sessions';
+import { ACCEPT_ENCODING, backgroundSessions, figuresOf, runSessions, type KindFigures, type Session } from './lib/sessions';
 import { summary } from './lib/summary';
 import { defaultSettings } from '../src/app/settings';
 import { ELEMENTS } from '../src/core/elements';
@@ -157,7 +158,7 @@ async function pages(base: string, connections: number, seed: number): Promise<P
 function timed(agent: Agent, url: string, client: string): Promise<number> {
   return new Promise((done, fail) => {
     const t0 = performance.now();
-    const req = request(url, { agent, headers: { 'X-Forwarded-For': client } }, (res) => {
+    const req = request(url, { agent, headers: { 'X-Forwarded-For': client, 'Accept-Encoding': ACCEPT_ENCODING } }, (res) => {
       res.on('data', () => {});
       res.on('end', () => (res.statusCode === 200 ? done(performance.now() - t0) : fail(new Error(`status ${res.statusCode}`))));
     });
@@ -224,7 +225,8 @@ export async function run() {
 
     server = await startServer(dir, {});
     const rssLoaded = residentMb(server.child.pid!);
-    console.log(`list pages as parents ask them (${workers} naming workers, a list cache of ${cacheMB} MB)`);
+    // Other work on a shared machine moves every figure here: say how busy it was.
+    console.log(`list pages as parents ask them (${workers} naming workers, a list cache of ${cacheMB} MB; machine load average ${loadavg()[0].toFixed(1)})`);
     const results: Record<number, PageFigures> = {};
     for (const connections of [20, 100]) {
       const r = (results[connections] = await pages(server.base, connections, connections * 1000));
@@ -251,6 +253,7 @@ export async function run() {
     );
 
     const fair = await fairness(server.base);
+    console.log(`machine load average ${loadavg()[0].toFixed(1)}`);
     const ratio = fair.hostile / fair.idle;
     console.log(
       `an ordinary first page with ${HOSTILE_IN_FLIGHT} hostile deep requests in flight: median ${fair.hostile.toFixed(0)} ms, against ${fair.idle.toFixed(0)} ms idle ` +

@@ -1,6 +1,6 @@
 // HTTP load as people make it: each session is one client (its own X-Forwarded-For, for a server
 // that trusts its proxy) asking its paths one after the other, the next as soon as the last answer
-// ends; a connection runs one session after another. Latencies are kept apart by the kind each
+// ends, taking compressed answers as a phone does; a connection runs one session after another. Latencies are kept apart by the kind each
 // step names (a first page, a later page), so one run measures both as they mix.
 
 import { Worker } from 'node:worker_threads';
@@ -37,10 +37,15 @@ export interface SessionOptions {
   threads?: number;
 }
 
+/** What a phone's web view accepts: the answers travel compressed, as they do for people. */
+export const ACCEPT_ENCODING = 'gzip, deflate, br';
+
 // Plain JavaScript, since the workers are evaluated from this text.
 const SESSION_WORKER = `
+const ACCEPT_ENCODING = ${JSON.stringify(ACCEPT_ENCODING)};
 const { parentPort, workerData } = require('node:worker_threads');
 const { Agent, request } = require('node:http');
+const zlib = require('node:zlib');
 const { base, sessions, connections, limitMs } = workerData;
 const agent = new Agent({ keepAlive: true, maxSockets: connections });
 const latencies = {};
@@ -54,14 +59,19 @@ const over = () => stopped || performance.now() - started >= limitMs;
 parentPort.on('message', () => (stopped = true));
 const one = (path, client, kind) => new Promise((done) => {
   const t0 = performance.now();
-  const req = request(base + path, { agent, headers: { 'X-Forwarded-For': client } }, (res) => {
-    let head = '';
-    res.on('data', (d) => { if (head.length < 64) head += d; });
+  const req = request(base + path, { agent, headers: { 'X-Forwarded-For': client, 'Accept-Encoding': ACCEPT_ENCODING } }, (res) => {
+    const chunks = [];
+    res.on('data', (d) => { if (kind === 'first') chunks.push(d); });
     res.on('end', () => {
-      const total = kind === 'first' && /^\\[\\d+,(\\d+)/.exec(head);
-      if (total) names += Number(total[1]);
-      statuses[res.statusCode] = (statuses[res.statusCode] || 0) + 1;
       (latencies[kind] ||= []).push(performance.now() - t0);
+      statuses[res.statusCode] = (statuses[res.statusCode] || 0) + 1;
+      // Read after the time is taken: the client's own decoding is no part of what is measured.
+      if (kind === 'first' && res.statusCode === 200) {
+        const body = Buffer.concat(chunks);
+        const decode = { br: zlib.brotliDecompressSync, gzip: zlib.gunzipSync }[res.headers['content-encoding']];
+        const total = /^\\[\\d+,(\\d+)/.exec((decode ? decode(body) : body).subarray(0, 64).toString());
+        if (total) names += Number(total[1]);
+      }
       done();
     });
   });

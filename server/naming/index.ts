@@ -6,6 +6,7 @@ import { Hono, type Context } from 'hono';
 import { join } from 'node:path';
 import { defaultSettings } from '../../src/app/settings';
 import type { ServerContext } from '../context';
+import { chooseEncoding } from '../encoding';
 import { keepReports } from './housekeeping';
 import { parseListRequest, parseReportRequest } from './params';
 import { clientAddress, createRateLimiter } from './rateLimit';
@@ -42,11 +43,16 @@ export function createNamingRoutes(ctx: ServerContext, naming?: NamingService): 
   app.get('/list', async (c) => {
     const parsed = parseListRequest(c.req.query());
     if (!parsed.ok) return badRequest(c, parsed.error);
-    const answer = await service.page(parsed.value, clientAddress(c, settings.trustProxy)).catch((e: unknown) => e as Error);
+    const encoding = chooseEncoding(c.req.header('Accept-Encoding'), ['br', 'gzip']);
+    const answer = await service.page(parsed.value, clientAddress(c, settings.trustProxy), encoding).catch((e: unknown) => e as Error);
     if (answer instanceof ClientBusy) return tooMany(c, answer.retryAfterSeconds, BUSY);
     if (answer instanceof Error) return c.json({ error: UNAVAILABLE }, 503);
     if (!answer.ok) return badRequest(c, answer.error);
-    return c.body(answer.json, 200, { 'Content-Type': 'application/json' });
+    // Compressed on the worker, and then left as it is by the answers' compression (which says Vary
+    // for an answer it leaves plain).
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (answer.encoding) Object.assign(headers, { 'Content-Encoding': answer.encoding, Vary: 'Accept-Encoding' });
+    return c.body(answer.body as Uint8Array<ArrayBuffer>, 200, headers);
   });
 
   // A report that cannot be written is a short JSON error the screen can show: 507 when the disk

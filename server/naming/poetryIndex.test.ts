@@ -136,7 +136,8 @@ describe('the packed poetry index', () => {
     try {
       for (const r of REQUESTS) {
         const [intact, fallback] = await Promise.all(pools.map((p) => p.page(r)));
-        expect(JSON.stringify(fallback)).toBe(JSON.stringify(intact));
+        const text = (a: typeof intact) => (a.ok ? Buffer.from(a.body).toString() : a.error);
+        expect(text(fallback)).toBe(text(intact));
       }
       const notes = log.filter((line) => line.includes(damaged));
       expect(notes).toHaveLength(1);

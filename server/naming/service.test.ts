@@ -2,6 +2,7 @@ import { afterAll, describe, expect, test } from 'vitest';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { defaultSettings } from '../../src/app/settings';
 import { createServerApp } from '../app';
 import { namingPool, type WorkerNaming } from './service';
@@ -24,7 +25,7 @@ function serverWith(options: Parameters<typeof namingPool>[0] = {}) {
     log: (line) => log.push(line),
     naming,
   });
-  const ask = (path: string, client = 'parent') => Promise.resolve(app.request(path, { headers: { 'X-Forwarded-For': client } }));
+  const ask = (path: string, client = 'parent', headers: Record<string, string> = {}) => Promise.resolve(app.request(path, { headers: { 'X-Forwarded-For': client, ...headers } }));
   return { app, naming, log, ask };
 }
 
@@ -41,6 +42,18 @@ describe('the naming work beside the other requests', () => {
     await Promise.all(lists);
     expect(order).toEqual(['health 200', 'list 200', 'list 200']);
     expect(log.filter((line) => line.startsWith('name index: ready'))).toHaveLength(1);
+  }, 60_000);
+
+  test.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ])('a page is sent in %s when the client takes it, compressed on its worker, the same list as sent plain', async (encoding, decode) => {
+    const [plain, packed] = await Promise.all([ask(LIST), ask(LIST, 'parent', { 'Accept-Encoding': `${encoding}, deflate` })]);
+    expect([packed.status, packed.headers.get('content-encoding'), packed.headers.get('vary')]).toEqual([200, encoding, 'Accept-Encoding']);
+    const text = await plain.text();
+    expect(JSON.parse(text)[0]).toBe(0);
+    expect(decode(Buffer.from(await packed.arrayBuffer())).toString()).toBe(text);
+    expect([plain.headers.get('content-encoding'), plain.headers.get('vary')]).toEqual([null, 'Accept-Encoding']);
   }, 60_000);
 
   test('a worker that dies is replaced: what it held fails with 503, the pool is whole again and answers', async () => {

@@ -13,7 +13,8 @@
 //   in its cache; any other job goes to whichever worker is free first; a free worker with nothing
 //   of its own takes a job waiting for a busy one;
 // - among the jobs a free worker may take, the job of the client with the fewest jobs running goes
-//   first, then the oldest: a client who sends many requests waits for its own, not others for it;
+//   first, then the oldest, a page of a list the worker has cached counting as older than it is:
+//   a client who sends many requests waits for its own, not others for it;
 //   and no client has more than half the workers running (one, with fewer than four), so the
 //   other half stays for everyone else;
 // - a client's list pages spend its budget of worker time (rateLimit.ts createWorkBudget); once it
@@ -27,6 +28,7 @@ import { availableParallelism } from 'node:os';
 import { Worker } from 'node:worker_threads';
 import { defaultSettings, type Settings } from '../../src/app/settings';
 import type { Dictionary } from '../../src/core/dictionary';
+import { encodeOnce, type Encoding } from '../encoding';
 import type { NamingFiles } from './data';
 import type { NameLists } from './lists';
 import type { ListRequest, ReportRequest } from './params';
@@ -56,13 +58,13 @@ export type ReportOutcome =
 export type ClientId = string;
 
 /**
- * A list page as the endpoint answers it: the JSON text of [page, total, ...entries], made where the
- * page was laid out, so the server's own thread only passes a text on.
+ * A list page as the endpoint answers it: the JSON of [page, total, ...entries] in the encoding the
+ * client accepts, made where the page was laid out, so the server's own thread only passes bytes on.
  */
-export type PageAnswer = { ok: true; json: string } | { ok: false; error: string };
+export type PageAnswer = { ok: true; body: Uint8Array; encoding?: Encoding } | { ok: false; error: string };
 
 export interface NamingService {
-  page(request: ListRequest, client?: ClientId): Promise<PageAnswer>;
+  page(request: ListRequest, client?: ClientId, encoding?: Encoding): Promise<PageAnswer>;
   report(target: ReportTarget, request: ReportRequest, client?: ClientId): Promise<ReportOutcome>;
 }
 
@@ -78,9 +80,10 @@ export type NamingData = () => { dict: Dictionary; lists: NameLists };
 /** The naming work on this thread. */
 export function localNaming(data: NamingData, ops?: FileOps): NamingService {
   return {
-    async page(request) {
+    async page(request, _client, encoding) {
       const answer = data().lists.page(request);
-      return answer.ok ? { ok: true, json: JSON.stringify([request.step, answer.total, ...answer.entries]) } : answer;
+      if (!answer.ok) return answer;
+      return { ok: true, ...encodeOnce(Buffer.from(JSON.stringify([request.step, answer.total, ...answer.entries])), encoding) };
     },
     async report(target, request) {
       const { dict, lists } = data();
@@ -96,7 +99,7 @@ export function localNaming(data: NamingData, ops?: FileOps): NamingService {
 }
 
 /** Messages between the pool and its workers. */
-type JobBody = { kind: 'page'; request: ListRequest } | { kind: 'report'; target: ReportTarget; request: ReportRequest };
+type JobBody = { kind: 'page'; request: ListRequest; encoding?: Encoding } | { kind: 'report'; target: ReportTarget; request: ReportRequest };
 export type Job = JobBody & { id: number };
 /** How a worker starts: from the shared data, or (the first) loading it from the files. */
 export interface WorkerStart {
@@ -111,7 +114,7 @@ export type JobReply =
   | { ready: number; note?: string; shared?: SharedNaming };
 
 export interface PoolOptions {
-  /** Worker threads; 0 or missing: one for each core available but one, at least one. */
+  /** Worker threads (whole); 0 or missing: one for each core available but one, at least one. */
   workers?: number;
   /** Bytes of lists all workers together keep for paging (each keeps its share). */
   cacheBytes?: number;
@@ -138,6 +141,12 @@ export function defaultWorkerCount(): number {
 
 /** Jobs a client may have waiting; more are refused for a second. */
 export const MAX_WAITING_PER_CLIENT = 200;
+/**
+ * How much earlier than its arrival a page of a list the worker has cached counts: such a page
+ * takes a few milliseconds, a new list tens, so it goes ahead of new lists that came up to this
+ * much before it (shortest first, without keeping a new list waiting long).
+ */
+const CACHED_HEAD_START_MS = 50;
 /** Lists whose worker the pool remembers, so that their pages go back to it. */
 const MAX_OWNERS = 20_000;
 /** The pause before replacing a worker after the first death in a row, doubled for each more, and its limit. */
@@ -153,8 +162,8 @@ interface Pending {
   client: ClientId;
   /** The list of a page job, which the worker that laid it out has in its cache. */
   list?: string;
-  /** Order of arrival. */
-  seq: number;
+  /** When it arrived (performance.now()). */
+  at: number;
   done: (value: never) => void;
   fail: (e: Error) => void;
 }
@@ -175,7 +184,7 @@ function listOf(request: ListRequest): string {
 
 /** The naming work on a pool of worker threads, started by `warm` or the first job. */
 export function namingPool(options: PoolOptions = {}): WorkerNaming {
-  const size = options.workers || defaultWorkerCount();
+  const size = options.workers !== undefined && options.workers >= 1 ? Math.floor(options.workers) : defaultWorkerCount();
   const log = options.log ?? (() => {});
   const defaults = defaultSettings();
   const cacheBytes = Math.floor((options.cacheBytes ?? defaults.namingCacheMB * 1e6) / size);
@@ -191,7 +200,6 @@ export function namingPool(options: PoolOptions = {}): WorkerNaming {
   const queued = new Map<ClientId, number>();
   let deathsInRow = 0;
   let replacing: NodeJS.Timeout | undefined;
-  let seq = 0;
   let nextId = 0;
 
   const count = (table: Map<ClientId, number>, client: ClientId, by: number) => {
@@ -279,18 +287,18 @@ export function namingPool(options: PoolOptions = {}): WorkerNaming {
 
   /** The job a free worker takes: its own or one bound to no worker, else one waiting for a busy worker. */
   function choose(slot: Slot): Pending | undefined {
-    let best: { job: Pending; from: Pending[] } | undefined;
-    const consider = (from: Pending[]) => {
+    let best: { job: Pending; from: Pending[]; n: number; due: number } | undefined;
+    const consider = (from: Pending[], headStart: number) => {
       for (const job of from) {
         const n = running.get(job.client) ?? 0;
         if (n >= mostRunning) continue;
-        const bestN = best ? (running.get(best.job.client) ?? 0) : Infinity;
-        if (n < bestN || (n === bestN && job.seq < best!.job.seq)) best = { job, from };
+        const due = job.at - headStart;
+        if (!best || n < best.n || (n === best.n && due < best.due)) best = { job, from, n, due };
       }
     };
-    consider(slot.queue);
-    consider(waiting);
-    if (!best) for (const other of slots) if (other && other !== slot) consider(other.queue);
+    consider(slot.queue, CACHED_HEAD_START_MS);
+    consider(waiting, 0);
+    if (!best) for (const other of slots) if (other && other !== slot) consider(other.queue, 0);
     if (best) best.from.splice(best.from.indexOf(best.job), 1);
     return best?.job;
   }
@@ -321,7 +329,7 @@ export function namingPool(options: PoolOptions = {}): WorkerNaming {
       if (wait) return fail(new ClientBusy(wait));
       if ((queued.get(client) ?? 0) >= MAX_WAITING_PER_CLIENT) return fail(new ClientBusy(1));
       if (!slots.some(Boolean) && !replacing) start(0);
-      const job: Pending = { body, client, list, seq: ++seq, done: done as (value: never) => void, fail };
+      const job: Pending = { body, client, list, at: performance.now(), done: done as (value: never) => void, fail };
       const owner = list === undefined ? undefined : owners.get(list);
       (owner !== undefined && slots[owner] ? slots[owner].queue : waiting).push(job);
       count(queued, client, 1);
@@ -329,7 +337,7 @@ export function namingPool(options: PoolOptions = {}): WorkerNaming {
     });
 
   return {
-    page: (request, client = 'local') => run({ kind: 'page', request }, client, listOf(request)),
+    page: (request, client = 'local', encoding) => run({ kind: 'page', request, encoding }, client, listOf(request)),
     report: (target, request, client = 'local') => run({ kind: 'report', target, request }, client),
     warm() {
       if (!slots.some(Boolean) && !replacing) start(0);

@@ -27,8 +27,15 @@ port.on('message', async (job: Job) => {
   const t0 = performance.now();
   const ms = () => performance.now() - t0;
   try {
-    const result = job.kind === 'page' ? await naming.page(job.request) : await naming.report(job.target, job.request);
-    reply({ id: job.id, ms: ms(), result });
+    if (job.kind === 'page') {
+      const result = await naming.page(job.request, undefined, job.encoding);
+      // The page's bytes move to the server's thread instead of being copied; copied once here first,
+      // since a small Buffer may share its memory with others.
+      const body = result.ok ? new Uint8Array(result.body) : undefined;
+      port.postMessage({ id: job.id, ms: ms(), result: body && result.ok ? { ...result, body } : result } satisfies JobReply, body ? [body.buffer] : []);
+    } else {
+      reply({ id: job.id, ms: ms(), result: await naming.report(job.target, job.request) });
+    }
   } catch (e) {
     reply({ id: job.id, ms: ms(), error: String((e as Error).message ?? e).split('\n')[0] });
   }
