@@ -125,7 +125,8 @@ function hostileRequests(count: number, seed: number) {
 describe('the server under hostile requests', () => {
   test('a fixed-seed fuzz of every endpoint: no 5xx, no file outside the reports, alive, memory bounded', async () => {
     const varDir = join(dir, 'var-fuzz');
-    const server = await startServer({ reportsPerMinute: 200 }, varDir);
+    // One naming worker: the memory measured after the warm-up is then the fuzz's alone, not a pool's workers starting.
+    const server = await startServer({ reportsPerMinute: 200, namingWorkers: 1 }, varDir);
     try {
       // The key is there from the start, before any report was asked for.
       expect(readdirSync(varDir)).toEqual(['report-key']);
