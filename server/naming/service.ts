@@ -15,8 +15,8 @@
 // - among the jobs a free worker may take, the job of the client with the fewest jobs running goes
 //   first, then the oldest, a page of a list the worker has cached counting as older than it is:
 //   a client who sends many requests waits for its own, not others for it;
-//   and no client has more than half the workers running (one, with fewer than four), so the
-//   other half stays for everyone else;
+//   and no client has more than a quarter of the workers running (one, with fewer than eight), so
+//   a client that sets much costly work going slows everyone else little;
 // - a client's list pages spend its budget of worker time (rateLimit.ts createWorkBudget); once it
 //   is spent, and when it has too many jobs waiting, its next requests are refused (`ClientBusy`)
 //   until the budget refills;
@@ -139,6 +139,12 @@ export function defaultWorkerCount(): number {
   return Math.max(1, availableParallelism() - 1);
 }
 
+/**
+ * The share of the workers one client may keep busy. With half of them, 20 hostile deep requests
+ * made an ordinary first page 1.3 times as slow as idle on a machine of 15 cores (loaded besides),
+ * with a quarter 1.0; a quarter of 14 workers still answers one client hundreds of pages a second.
+ */
+const MOST_RUNNING_SHARE = 1 / 4;
 /** Jobs a client may have waiting; more are refused for a second. */
 export const MAX_WAITING_PER_CLIENT = 200;
 /**
@@ -189,8 +195,9 @@ export function namingPool(options: PoolOptions = {}): WorkerNaming {
   const defaults = defaultSettings();
   const cacheBytes = Math.floor((options.cacheBytes ?? defaults.namingCacheMB * 1e6) / size);
   const budget = createWorkBudget(options.secondsPerMinute ?? defaults.namingSecondsPerMinute);
-  // No client has more than half the workers (at least one): the other half stays for everyone else.
-  const mostRunning = Math.max(1, Math.floor(size / 2));
+  // No client has more than a quarter of the workers (at least one): the rest stays for everyone
+  // else, and the work one client sets going leaves the cores that serve the others to them.
+  const mostRunning = Math.max(1, Math.floor(size * MOST_RUNNING_SHARE));
 
   let slots: (Slot | undefined)[] = [];
   let shared: SharedNaming | undefined;
