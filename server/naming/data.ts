@@ -28,9 +28,6 @@ export interface NamingFiles {
 
 export const NAMING_FILES: NamingFiles = { corpus: CORPUS_FILE, index: INDEX_FILE };
 
-/** Bytes of name lists a thread keeps for paging when nothing says otherwise. */
-export const DEFAULT_CACHE_BYTES = 64e6;
-
 /** The naming data of a thread; `indexNote` says why the poetry names were worked out instead of loaded. */
 export interface NamingData {
   dict: Dictionary;
@@ -56,8 +53,8 @@ export function loadPoetryIndex(file: string, packedCorpus: Uint8Array, chars: r
   return { index: unpacked.index };
 }
 
-/** A thread's dictionary and lists over the shared index and corpus. */
-export function namingDataOf(shared: SharedNaming, cacheBytes = DEFAULT_CACHE_BYTES, indexNote?: string): NamingData {
+/** A thread's dictionary and lists over the shared index and corpus; `cacheBytes` as createNameLists takes it. */
+export function namingDataOf(shared: SharedNaming, cacheBytes?: number, indexNote?: string): NamingData {
   const dict = dictionaryOf(small);
   const { index, corpus } = readSharedNaming(shared);
   return { dict, lists: createNameLists(corpus, dict, nameJudge(dict), cacheBytes, index), indexNote };
@@ -68,7 +65,7 @@ export function namingDataOf(shared: SharedNaming, cacheBytes = DEFAULT_CACHE_BY
  * packed index is used when it loads and the lists build on it; otherwise the index is worked
  * out from the corpus, and `indexNote` names the file and the reason.
  */
-export function loadNamingData(files: NamingFiles = NAMING_FILES, cacheBytes = DEFAULT_CACHE_BYTES): { data: NamingData; shared: SharedNaming } {
+export function loadNamingData(files: NamingFiles = NAMING_FILES, cacheBytes?: number): { data: NamingData; shared: SharedNaming } {
   const dict = dictionaryOf(small);
   const packedCorpus = readFileSync(files.corpus);
   const corpus = readCorpus(packedCorpus);

@@ -72,6 +72,8 @@ export function readPair(s: number, a: number, b: number): PairReading {
 const ID_SPAN = 2 ** 22;
 // Name keys are below 2^32, so a key and a place below 2^21 make one exact number.
 const PLACE_SPAN = 2 ** 21;
+/** Bytes of lists one thread keeps for paging when nothing says otherwise. */
+export const DEFAULT_CACHE_BYTES = 64e6;
 /** Bytes a list takes per name it holds (see listBytes). */
 const LIST_BYTES_PER_NAME = 8 + 3 * 2 + 3;
 /** Sound checks kept for reuse; the cache starts over when full. */
@@ -119,7 +121,7 @@ export function explanationOf(given: string): string {
  * second), else worked out from the corpus (a second or two). A request's list is kept for its
  * later pages while the kept lists take at most `cacheBytes` (listCache.ts).
  */
-export function createNameLists(corpus: CorpusReader, dict: Dictionary, judge: NameJudge, cacheBytes = 64e6, index?: PoetryIndex): NameLists {
+export function createNameLists(corpus: CorpusReader, dict: Dictionary, judge: NameJudge, cacheBytes = DEFAULT_CACHE_BYTES, index?: PoetryIndex): NameLists {
   const started = performance.now();
 
   // Name characters get small indices; the strokes and pinyin come from the dictionary.
