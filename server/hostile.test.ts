@@ -35,7 +35,9 @@ interface Server {
 
 async function startServer(settings: object, varDir: string): Promise<Server> {
   const port = await freePort();
-  writeFileSync(join(dir, 'settings.json'), JSON.stringify(settings));
+  // One naming worker, as a small machine has: what the tests measure (the fuzz's memory, the reports
+  // written before a kill) is then theirs, not that of a pool's workers starting beside them.
+  writeFileSync(join(dir, 'settings.json'), JSON.stringify({ namingWorkers: 1, ...settings }));
   const child = spawn(process.execPath, ['--import', TSX, MAIN], {
     cwd: dir,
     env: { ...process.env, PORT: String(port), TOLVANE_QUIET: '1', TOLVANE_SETTINGS: join(dir, 'settings.json'), TOLVANE_VAR: varDir },
@@ -125,8 +127,7 @@ function hostileRequests(count: number, seed: number) {
 describe('the server under hostile requests', () => {
   test('a fixed-seed fuzz of every endpoint: no 5xx, no file outside the reports, alive, memory bounded', async () => {
     const varDir = join(dir, 'var-fuzz');
-    // One naming worker: the memory measured after the warm-up is then the fuzz's alone, not a pool's workers starting.
-    const server = await startServer({ reportsPerMinute: 200, namingWorkers: 1 }, varDir);
+    const server = await startServer({ reportsPerMinute: 200 }, varDir);
     try {
       // The key is there from the start, before any report was asked for.
       expect(readdirSync(varDir)).toEqual(['report-key']);
