@@ -49,6 +49,7 @@ const LOAD_LIMIT_MS = 60_000;
 /** Parents per round at each concurrency: each asks one list. */
 const PARENTS: Record<number, number> = { 20: 400, 100: 1200 };
 const HOSTILE_IN_FLIGHT = 20;
+const WORKERS_SETTLE_MS = 5000;
 const FAIRNESS_ROUNDS = 4;
 const FAIRNESS_PAGES = 12;
 /** Bytes a cached list takes per name (server/naming/lists.ts listBytes). */
@@ -224,6 +225,8 @@ export async function run() {
     await stop(server.child);
 
     server = await startServer(dir, {});
+    // The first list is answered as soon as the first worker is ready; the others start from it then.
+    await new Promise((r) => setTimeout(r, WORKERS_SETTLE_MS));
     const rssLoaded = residentMb(server.child.pid!);
     // Other work on a shared machine moves every figure here: say how busy it was.
     console.log(`list pages as parents ask them (${workers} naming workers, a list cache of ${cacheMB} MB; machine load average ${loadavg()[0].toFixed(1)})`);
@@ -248,7 +251,7 @@ export async function run() {
         `later pages ${at100.paging.p95.toFixed(0)} ms (target < ${TARGET_PAGING_P95_MS}: ${met(at100.paging.p95 < TARGET_PAGING_P95_MS)})`,
     );
     console.log(
-      `resident memory ${rssLoaded.toFixed(0)} MB loaded, ${rssAfter.toFixed(0)} MB after the load (target < ${memoryTarget} MB = ${MEMORY_TARGET_MB} + ${MB_PER_EXTRA_WORKER} × ${workers - 1} workers more: ${met(rssAfter < memoryTarget)}); ` +
+      `resident memory ${rssLoaded.toFixed(0)} MB with every worker started, ${rssAfter.toFixed(0)} MB after the load (target < ${memoryTarget} MB = ${MEMORY_TARGET_MB} + ${MB_PER_EXTRA_WORKER} × ${workers - 1} workers more: ${met(rssAfter < memoryTarget)}); ` +
         `one worker after a round at 20 clients ${rssOne.toFixed(0)} MB, so each worker more ${perWorker.toFixed(0)} MB (stated ${MB_PER_EXTRA_WORKER})`,
     );
 
