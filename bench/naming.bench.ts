@@ -47,7 +47,7 @@ const TARGET_HOSTILE_RATIO = 2;
 const ROUNDS = 2;
 const LOAD_LIMIT_MS = 60_000;
 /** Parents per round at each concurrency: each asks one list. */
-const PARENTS: Record<number, number> = { 20: 400, 100: 1200 };
+const PARENTS: Record<number, number> = { 20: 1200, 100: 3000 };
 const HOSTILE_IN_FLIGHT = 20;
 const WORKERS_SETTLE_MS = 5000;
 const FAIRNESS_ROUNDS = 4;
@@ -239,7 +239,7 @@ export async function run() {
       console.log(row('  later pages', r.paging));
       console.log(
         `  p95 ratio to the floor: first pages ${(r.first.p95 / r.health.p95).toFixed(1)}, later pages ${(r.paging.p95 / r.health.p95).toFixed(1)}; ` +
-          `the lists asked hold ${(r.names / ROUNDS / 1000).toFixed(0)}k names a round, about ${((r.names / ROUNDS) * LIST_BYTES_PER_NAME / 1e6).toFixed(0)} MB cached, against a cache of ${cacheMB} MB`,
+          `the lists asked hold ${(r.names / 1000).toFixed(0)}k names, about ${((r.names * LIST_BYTES_PER_NAME) / 1e6).toFixed(0)} MB cached, against a cache of ${cacheMB} MB`,
       );
     }
     const at100 = results[100];
