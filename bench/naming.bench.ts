@@ -39,7 +39,7 @@ import { nameCharacters, screenedWords } from '../server/naming/poetryIndex';
 import { defaultWorkerCount } from '../server/naming/service';
 
 /** What each naming worker beyond the first may add to the process, as the README states it. */
-const MB_PER_EXTRA_WORKER = 75;
+const MB_PER_EXTRA_WORKER = 80;
 const MEMORY_TARGET_MB = 400;
 const TARGET_FIRST_P95_MS = 150;
 const TARGET_PAGING_P95_MS = 100;

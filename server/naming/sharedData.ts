@@ -1,7 +1,7 @@
 // The naming data every naming worker reads, kept once for all of them: the poetry index and the
 // corpus's lines and sources, packed into one SharedArrayBuffer that the first worker fills and the
 // others are handed as they start. A worker then keeps only what it works out for itself (the
-// tables of createNameLists and its list cache): a worker more costs some 75 MB, where loading and
+// tables of createNameLists and its list cache): a worker more costs some 70 to 80 MB, where loading and
 // parsing index and corpus again cost some 185.
 //
 // Layout: each array at an offset aligned to 8 bytes: the index's `first`, `second` (Uint16),
