@@ -1,12 +1,17 @@
 // Packs the edited naming lists of tools/ into server/data/nameMeanings.ts, which the corpus build
-// (tools/poetry.build.ts) and the naming server read:
-//   tools/name-glosses.txt   theme and short meaning of each character of bh (preferred naming)
-//   tools/name-meanings.txt  characters and words of bad meaning, grammatical words (also in verse)
-//   tools/name-positions.txt characters that (almost) only begin, or only end, a given name
-// All three are editorial (their headings say so). The build refuses a gloss list that misses,
+// (tools/poetry.build.ts) and the naming server read, and the characters no name takes into
+// src/data/refusedNameChars.ts, which the naming rule of every list, grid and dialog reads
+// (src/core/nameCharacters.ts):
+//   tools/name-glosses.txt            theme and short meaning of each character of bh (preferred naming)
+//   tools/name-meanings.txt           words of bad meaning, verse grammar, lines never sources
+//   tools/name-characters-refused.txt characters of bh no name takes (bad meaning, grammar, surnames)
+//   tools/source-titles-excluded.txt  title words that keep a whole poem out of the sources
+//   tools/name-positions.txt          characters that (almost) only begin, or only end, a given name
+// All are editorial (their headings say so). The build refuses a gloss list that misses,
 // doubles or adds a character of bh, an unknown theme, a position mark of a character outside bh,
-// doubled, or on both lists, and an odd-in-names character outside bh or not uncommon in names
-// (tools/name-characters.txt).
+// doubled, or on both lists, an odd-in-names character outside bh or not uncommon in names
+// (tools/name-characters.txt), a refused character outside bh, doubled or of an unknown reason,
+// and a title word doubled or of an unknown theme.
 // Run: npm run data (or npx tsx tools/glosses.build.ts); needs nothing outside the repository.
 
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -14,6 +19,11 @@ import { resolve } from 'node:path';
 import { bh } from '../src/data/bh';
 
 const OUT = resolve('server/data/nameMeanings.ts');
+const REFUSED_OUT = resolve('src/data/refusedNameChars.ts');
+/** Why a character of bh is refused, as tools/name-characters-refused.txt writes it. */
+const REFUSAL_REASONS = ['bad', 'grammar', 'surname'] as const;
+/** Themes of the title words that keep a poem out of the sources. */
+const TITLE_THEMES = ['mourning', 'epitaph', 'satire', 'war-dead', 'exile', 'illness'];
 export const THEMES = '光天水山木鸟玉德文志吉美大';
 
 const rowsOf = (file: string) =>
@@ -38,13 +48,24 @@ function main() {
   if (missing.length) throw new Error(`name-glosses: no gloss for ${missing.join('')}`);
 
   const lists = Object.fromEntries(rowsOf('name-meanings.txt').map(([key, ...values]) => [key, values]));
-  for (const key of ['line-chars', 'line-words', 'name-chars', 'grammar', 'verse-grammar', 'surnames', 'name-words', 'no-names', 'odd-in-names'])
+  for (const key of ['line-chars', 'line-words', 'verse-grammar', 'name-words', 'no-names', 'odd-in-names'])
     if (!lists[key]?.length) throw new Error(`name-meanings: no ${key} list`);
   const odd = Array.from(lists['odd-in-names'].join(''));
   for (const ch of odd) if (!inBh.has(ch)) throw new Error(`name-meanings: odd-in-names ${ch} is not in bh`);
   const usageOf = new Map(rowsOf('name-characters.txt').map(([ch, , usage]) => [ch, usage]));
   const notUncommon = odd.filter((ch) => usageOf.get(ch) !== 'uncommon');
   if (notUncommon.length) throw new Error(`name-meanings: odd-in-names ${notUncommon.join('')} not uncommon in names`);
+  const refused = new Map<string, string>();
+  for (const [ch, reason, ...rest] of rowsOf('name-characters-refused.txt')) {
+    if (!inBh.has(ch) || refused.has(ch) || !(REFUSAL_REASONS as readonly string[]).includes(reason) || rest.length)
+      throw new Error(`name-characters-refused: bad row ${ch} ${reason ?? ''}`);
+    refused.set(ch, reason);
+  }
+  const titleWords = new Map<string, string>();
+  for (const [word, theme, ...rest] of rowsOf('source-titles-excluded.txt')) {
+    if (titleWords.has(word) || !TITLE_THEMES.includes(theme) || rest.length) throw new Error(`source-titles-excluded: bad row ${word} ${theme ?? ''}`);
+    titleWords.set(word, theme);
+  }
   for (const w of lists['no-names']) if (w.length !== 2 || Array.from(w).some((ch) => !inBh.has(ch))) throw new Error(`name-meanings: no-name ${w} is no pair of bh characters`);
   const positions = Object.fromEntries(rowsOf('name-positions.txt').map(([key, ...values]) => [key, Array.from(values.join(''))]));
   const marked = new Set<string>();
@@ -69,14 +90,10 @@ function main() {
     `export const BAD_LINE_CHARS = ${q(lists['line-chars'].join(''))};`,
     '/** A line of verse holding one of these words is never the source of a name. */',
     `export const BAD_LINE_WORDS: readonly string[] = ${q(lists['line-words'])};`,
-    '/** Characters of bh a name never takes for their bad meaning. */',
-    `export const BAD_NAME_CHARS = ${q(lists['name-chars'].join(''))};`,
-    '/** Characters of bh that do grammar\'s work in a line: a name never takes them. */',
-    `export const GRAMMAR = ${q(lists.grammar.join(''))};`,
+    '/** Words of a title that keep the whole poem out of the sources, with their themes. */',
+    `export const EXCLUDED_TITLE_WORDS: Readonly<Record<string, string>> = ${q(Object.fromEntries(titleWords))};`,
     '/** Characters of bh that do grammar\'s work in verse: poetry naming takes them from a known word only. */',
     `export const VERSE_GRAMMAR = ${q(lists['verse-grammar'].join(''))};`,
-    '/** Characters of bh that are common surnames, so seldom given in names that a name of them reads as a second surname. */',
-    `export const SURNAME_CHARS = ${q(lists.surnames.join(''))};`,
     '/** Given names of two harmless characters that together mean something bad, or make a name comic. */',
     `export const BAD_NAME_WORDS: readonly string[] = ${q(lists['name-words'])};`,
     '/** Words of the poems that are no given names (titles, armies, places, phrases): no word for a name. */',
@@ -90,8 +107,20 @@ function main() {
     '',
   ].join('\n');
   writeFileSync(OUT, out);
+  const byReason = (reason: string) => [...refused].filter(([, r]) => r === reason).map(([ch]) => ch).join('');
+  writeFileSync(
+    REFUSED_OUT,
+    [
+      '// Generated by tools/glosses.build.ts from tools/name-characters-refused.txt, a list edited for',
+      '// Tolvane (see its heading). Do not edit by hand.',
+      '',
+      '/** Characters of bh no given name takes, by why: bad meaning, grammar\'s work, a common surname. */',
+      `export const REFUSED_NAME_CHARS: Readonly<Record<'bad' | 'grammar' | 'surname', string>> = ${q(Object.fromEntries(REFUSAL_REASONS.map((r) => [r, byReason(r)])))};`,
+      '',
+    ].join('\n'),
+  );
   const themed = [...glosses.values()].filter(([t]) => t).length;
-  console.log(`glosses: ${glosses.size} characters (${themed} with a theme), ${lists['line-chars'].join('').length} bad line characters, ${lists['line-words'].length} bad line words, ${lists['name-chars'].join('').length} bad name characters, ${lists.grammar.join('').length} grammatical words, ${marked.size} position marks`);
+  console.log(`glosses: ${glosses.size} characters (${themed} with a theme), ${lists['line-chars'].join('').length} bad line characters, ${lists['line-words'].length} bad line words, ${refused.size} refused characters, ${titleWords.size} excluded title words, ${marked.size} position marks`);
 }
 
 main();

@@ -21,9 +21,12 @@
 //   and a sentence with any other character outside U+4E00–U+9FA5 and ，、：。！？； (gaps □, lost
 //   characters, characters beyond the basic block) is left out.
 //   Only lines of verse are kept (server/naming/corpus.ts isVerse): no note words (此书, 一作, 原注 …)
-//   and every clause of a verse line's length (shi 3–10, ci 1–11, 诗经 and 楚辞 2–9 characters);
-//   a poem titled as a preface (《自序》) is left out whole. A line of bad meaning is left out
-//   (server/naming/quality.ts isBadLine). The build prints how many sentences each rule removed.
+//   and every clause of a verse line's length (shi 4–7, all clauses of a sentence of one length;
+//   ci 1–11; 诗经 and 楚辞 2–9 characters); a poem titled as a preface (《自序》), a poem without a
+//   title and a poem whose title holds a word of our edited list tools/source-titles-excluded.txt
+//   (mourning, epitaphs, satire of officials, the war dead, exile, illness) are left out whole
+//   (server/naming/sources.ts). A line of bad meaning is left out (sources.ts isBadLine: death,
+//   sickness, grief, poverty, money, office …). The build prints how many each rule removed.
 //   Word boundaries between two neighbouring name characters are marked "|" (markWordBreaks): the
 //   metre's breaks, CC-CEDICT headwords, and pairs the poems use far more often than this one.
 //   A name is two name characters of one clause, in their order (server/naming/corpus.ts); its best
@@ -45,7 +48,7 @@ import { bh } from '../src/data/bh';
 import { pathToFileURL } from 'node:url';
 import { bestSources, clausesOf, formatCorpus, isVerse, markWordBreaks, nameOfKey, type Corpus, type CorpusLine, type VerseForm, type WordEvidence } from '../server/naming/corpus';
 import { VERSE_GRAMMAR } from '../server/data/nameMeanings';
-import { isBadLine } from '../server/naming/quality';
+import { excludedPoem, isBadLine } from '../server/naming/sources';
 
 const OUT = resolve('server/data/poetry.txt.br');
 const require = createRequire(join(resolve('tools'), 'package.json'));
@@ -145,11 +148,18 @@ async function main() {
   const sources: string[] = [];
   const verse: CorpusLine[] = [];
   const removed = { notVerse: 0, badMeaning: 0 };
+  const poemsLeftOut = new Map<string, number>();
   for (const poem of poems) {
     const source = sources.push(poem.source) - 1;
     // A preface the collection files as a poem of its own (《自序》) is prose, every sentence of it.
     if (/《[^》]*序》$/.test(poem.source)) {
       removed.notVerse += poem.paragraphs.length;
+      continue;
+    }
+    // A poem without a title, or of a theme no name should stand under, is left out whole.
+    const excluded = excludedPoem(poem.source);
+    if (excluded) {
+      poemsLeftOut.set(excluded, (poemsLeftOut.get(excluded) ?? 0) + 1);
       continue;
     }
     for (const paragraph of poem.paragraphs)
@@ -190,6 +200,7 @@ async function main() {
     `poetry: ${removed.notVerse} sentences are no verse (notes, prefaces, irregular lines), ${removed.badMeaning} of bad meaning: left out; ` +
       `${known.size} known words and ${properNames.length} proper names of two name characters`,
   );
+  console.log(`poetry: poems left out whole: ${[...poemsLeftOut].map(([why, n]) => `${why} ${n}`).join(', ')}`);
   console.log(
     `poetry: ${poems.length} poems, ${lines.length} sentences → ${line.size} names from ${corpus.lines.length} sentences of ` +
       `${corpus.sources.length} poems; ${(Buffer.byteLength(text) / 1e6).toFixed(1)} MB, ${(packed.length / 1e6).toFixed(1)} MB packed ` +

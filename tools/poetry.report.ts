@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { bh } from '../src/data/bh';
 import { bestSources, readCorpus, WORD_BREAK } from '../server/naming/corpus';
-import { isBadLine } from '../server/naming/quality';
+import { isBadLine } from '../server/naming/sources';
 import { CORPUS_FILE } from '../server/naming';
 
 const corpus = readCorpus(readFileSync(CORPUS_FILE));

@@ -1327,17 +1327,13 @@ export const GLOSSES: Readonly<Record<string, readonly [string, string]>> = {
 };
 
 /** A line of verse holding one of these characters is never the source of a name. */
-export const BAD_LINE_CHARS = "死亡丧葬坟墓冢殡棺尸骸骨鬼病疾疫痛疮瘦泪涕哭泣悲哀伤愁恨怨苦忧凄惨戚寒冷冻饥饿贫穷乞孤寡寂寞残败衰凋枯朽废灭毁杀血辱耻贱奴囚罪刑盗贼祸灾患劫厄凶恶毒狱憔悴叹嗟吁";
+export const BAD_LINE_CHARS = "死亡丧葬坟墓冢殡棺尸骸骨鬼病疾疫痛疮瘦泪涕哭泣悲哀伤愁恨怨苦忧凄惨戚寒冷冻饥饿贫穷乞孤寡寂寞残败衰凋枯朽废灭毁杀血辱耻贱奴囚罪刑盗贼祸灾患劫厄凶恶毒狱憔悴叹嗟吁殁逝殇殉奠悼挽钱财贿赂赃债税官吏宦俸爵碑";
 /** A line of verse holding one of these words is never the source of a name. */
-export const BAD_LINE_WORDS: readonly string[] = ["断肠","黄泉","九泉","薄命","命薄","断魂","离别","别离","落魄","飘零","零落","凋零","萧条","萧瑟","白发","迟暮"];
-/** Characters of bh a name never takes for their bad meaning. */
-export const BAD_NAME_CHARS = "冷寒凉危离零瑕厉终逐击战萧尘旧倾隐眠息限";
-/** Characters of bh that do grammar's work in a line: a name never takes them. */
-export const GRAMMAR = "时真信度致约认里何况乃又于及其则吾之只莫非因由必未有尔几然最唯将从应得相复";
+export const BAD_LINE_WORDS: readonly string[] = ["断肠","黄泉","九泉","薄命","命薄","断魂","离别","别离","落魄","飘零","零落","凋零","萧条","萧瑟","白发","迟暮","名利","利禄","财主","家财","钱财","金钱","财帛","货财","仕途","仕宦","出仕","入仕","致仕","做官","为官","封侯","拜相","宰相","丞相","功名","及第","登科","县令","刺史","太守","尚书","侍郎","印绶","簪缨","食禄","朝服","乌纱","志铭","墓志","归泉","长眠","长逝","永诀","永别","仙逝","辞世","去世","逝世","身后","埋骨","魂归","招魂"];
+/** Words of a title that keep the whole poem out of the sources, with their themes. */
+export const EXCLUDED_TITLE_WORDS: Readonly<Record<string, string>> = {"挽":"mourning","悼":"mourning","哭":"mourning","吊":"mourning","祭":"mourning","奠":"mourning","哀":"mourning","殇":"mourning","丧":"mourning","亡":"mourning","殁":"mourning","逝":"mourning","薤露":"mourning","蒿里":"mourning","思旧":"mourning","墓":"epitaph","坟":"epitaph","碑":"epitaph","铭":"epitaph","诔":"epitaph","圹":"epitaph","神道":"epitaph","硕鼠":"satire","伐檀":"satire","相鼠":"satire","卖炭":"satire","吏":"satire","讽":"satire","刺":"satire","贪":"satire","重赋":"satire","轻肥":"satire","秦中吟":"satire","杜陵叟":"satire","悯农":"satire","官仓":"satire","捕蝗":"satire","国殇":"war-dead","战城南":"war-dead","战场":"war-dead","兵车":"war-dead","陇西行":"war-dead","阵":"war-dead","悲陈陶":"war-dead","悲青坂":"war-dead","征妇":"war-dead","谪":"exile","贬":"exile","流放":"exile","放逐":"exile","迁客":"exile","左迁":"exile","窜":"exile","夜郎":"exile","病":"illness","疾":"illness","药":"illness","疟":"illness","瘴":"illness","衰":"illness"};
 /** Characters of bh that do grammar's work in verse: poetry naming takes them from a known word only. */
 export const VERSE_GRAMMAR = "如亦方可作一自同多中上易十五六七八九东南西北";
-/** Characters of bh that are common surnames, so seldom given in names that a name of them reads as a second surname. */
-export const SURNAME_CHARS = "王李张刘杨黄吴周马朱胡郭何唐许彭肖袁杜吕丁陆汪范韦孔史宋韩秦任余";
 /** Given names of two harmless characters that together mean something bad, or make a name comic. */
 export const BAD_NAME_WORDS: readonly string[] = ["可笑","香艳","公公","发福","铁牛","耕牛","仙桃","水晶","银杏","樱桃","杨梅","金桃","玫瑰","红杏","春梦","云朵","露珠","金丹","桃杏","杨枝","枝叶","桑叶","婕妤","昭仪","美艳","娇艳","柔媚","大夫","朋友","语言","保全","航海","鱼水"];
 /** Words of the poems that are no given names (titles, armies, places, phrases): no word for a name. */

@@ -69,7 +69,8 @@ describe('best sources', () => {
 describe('lines of verse', () => {
   test.each([
     ['床前明月光，疑是地上霜。', 'shi', true],
-    ['君不见黄河之水天上来，奔流到海不复回。', 'shi', true],
+    ['君不见黄河之水天上来，奔流到海不复回。', 'shi', false], // a shi sentence of uneven clauses is left out with the prose
+    ['然宗叔范纯家富于财，液每有所求，纯常给与之非一。', 'shi', false], // prose of a preface among the lines
     ['此书有洪溪吕氏萃石山房本。', 'shi', false], // an editor's note
     ['一作春风。', 'ci', false], // a variant reading
     ['余每展斯帙深慨彼邦人士治学之勤乃欲本河氏所作。', 'shi', false], // prose, no verse clauses

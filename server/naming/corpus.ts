@@ -94,15 +94,22 @@ export function markWordBreaks(clause: string, isNameChar: (ch: string) => boole
 
 /** Clause lengths a line of verse keeps: regular verse lines between punctuation marks. */
 export type VerseForm = 'shi' | 'ci' | 'old';
-const CLAUSE_LENGTHS: Record<VerseForm, [number, number]> = { shi: [3, 10], ci: [1, 11], old: [2, 9] };
+const CLAUSE_LENGTHS: Record<VerseForm, [number, number]> = { shi: [4, 7], ci: [1, 11], old: [2, 9] };
+/** Forms whose every clause of a sentence has one length (a shi couplet): prose and prefaces do not. */
+const EVEN_FORMS: ReadonlySet<VerseForm> = new Set(['shi']);
 /** Words that open an editor's note, a variant reading or a preface, never a verse line. */
 const NOTE_WORDS = /此书|此本|本作|一作|原注|校记|题下|集作|刻本|抄本|宋本|明本|别本|诗序|并序|序曰|右诗|右词|按语/;
 
-/** Whether a sentence is a line of verse: no note words, and every clause of a length verse lines have. */
+/**
+ * Whether a sentence is a line of verse: no note words, every clause of a length verse lines have,
+ * and in a shi every clause of one length (床前明月光，疑是地上霜; a prose line such as
+ * 然宗叔范纯家富于财，液每有所求 is none).
+ */
 export function isVerse(sentence: string, form: VerseForm): boolean {
   if (NOTE_WORDS.test(sentence)) return false;
   const clauses = clausesOf(sentence);
   const [lo, hi] = CLAUSE_LENGTHS[form];
+  if (EVEN_FORMS.has(form) && clauses.some((c) => c.length !== clauses[0].length)) return false;
   return clauses.length > 0 && clauses.every((c) => c.length >= lo && c.length <= hi);
 }
 

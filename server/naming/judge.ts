@@ -1,49 +1,88 @@
-// How the name lists judge what the dictionary does not tell: a character's use in names (our
-// edited name-usage list) and a name's sound (the name check-up's homophone and tones warnings).
+// How the name lists hear a name: the name check-up's homophone warning. A list leaves out every
+// name that draws one (and does not count it); the check-up's other sound notes (tones) do not move
+// a name on a list. The warning does not depend on the child's sex, so nothing here reads it.
+//
+// A list asks about thousands of names a request, and the full check-up is far dearer than a table
+// look-up, so a quick test comes first: a name can warn only when two neighbouring syllables (any
+// reading the check-up could hear for each character) begin an unfortunate word. Those are worked
+// out once per character and kept as tables: per surname, which first characters it meets in an
+// opening; per first character, which second characters.
 
 import type { Dictionary } from '../../src/core/dictionary';
 import { givenNameReading, surnameReading } from '../../src/core/nameReading';
 import { nameWarnings } from '../../src/core/nameWarnings';
-import { parseSyllable, type Syllable } from '../../src/core/syllable';
-import { nameUsageOf } from '../../src/data/nameUsage';
+import { parseSyllable } from '../../src/core/syllable';
+import { NAME_READINGS } from '../../src/data/nameReadings';
 import { POLYPHONIC_NAMES } from '../../src/data/polyphonicNames';
 import { UNFORTUNATE_WORDS } from '../../src/data/unfortunateWords';
 import type { NameJudge } from './lists';
 
-/**
- * Whether a name could draw a homophone or tones warning: some two neighbouring syllables (any
- * reading the check-up hears) begin an unfortunate word, or its tones are those the check-up
- * warns of. A cheap test the lists ask before the full check-up, which most names never need.
- */
-export function soundMayWarn(dict: Dictionary): (name: string) => boolean {
+/** Full check-ups kept for reuse; the cache starts over when full. */
+const CHECKUP_CACHE = 50_000;
+
+/** The tone-free syllables a character may be heard as in a given name: its readings, its other name readings, its readings in name words. */
+function heardAs(ch: string, dict: Dictionary, inWords: ReadonlyMap<string, Set<string>>): string[] {
+  const readings = [givenNameReading([ch], dict)[0], ...(POLYPHONIC_NAMES[ch] ?? [])].map((r) => parseSyllable(r).base);
+  return [...new Set([...readings, ...(inWords.get(ch) ?? [])])];
+}
+
+/** The quick test over name characters by index: a name of surname, i, j may warn only when it answers true. */
+export interface SoundScreen {
+  mayWarn(surname: string, i: number, j: number): boolean;
+}
+
+export function soundScreen(dict: Dictionary, chars: readonly string[]): SoundScreen {
   const openings = new Set(UNFORTUNATE_WORDS.map(([, reading]) => reading.split(' ').slice(0, 2).map((r) => parseSyllable(r).base).join(' ')));
-  // The surname is heard in its one reading; the given name in its reading as a given name (a word
-  // such as 燕山 can change a character's reading) and in each character's other name readings.
-  const surnames = new Map<string, Syllable[][]>();
-  const givens = new Map<string, Syllable[][]>();
-  const heard = (known: Map<string, Syllable[][]>, key: string, work: () => Syllable[][]) => {
-    let ways = known.get(key);
-    if (!ways) known.set(key, (ways = work()));
-    return ways;
-  };
-  return (name) => {
-    const [surname, ...given] = Array.from(name);
-    const syllables = [
-      ...heard(surnames, surname, () => [[parseSyllable(surnameReading([surname], dict)[0])]]),
-      ...heard(givens, given.join(''), () => givenNameReading(given, dict).map((first, i) => [first, ...(POLYPHONIC_NAMES[given[i]] ?? [])].map(parseSyllable))),
-    ];
-    const tones = syllables.map((s) => s[0].tone);
-    if (tones.every((t) => t === tones[0]) || (tones[1] === 3 && tones[2] === 3)) return true;
-    for (let k = 0; k + 1 < syllables.length; k++)
-      for (const a of syllables[k]) for (const b of syllables[k + 1]) if (openings.has(`${a.base} ${b.base}`)) return true;
-    return false;
+  const inWords = new Map<string, Set<string>>();
+  for (const [word, syllables] of Object.entries(NAME_READINGS))
+    Array.from(word).forEach((ch, k) => {
+      if (!inWords.has(ch)) inWords.set(ch, new Set());
+      inWords.get(ch)!.add(parseSyllable(syllables[k]).base);
+    });
+  const heard = chars.map((ch) => heardAs(ch, dict, inWords));
+  const opens = (as: readonly string[], bs: readonly string[]) => as.some((a) => bs.some((b) => openings.has(`${a} ${b}`)));
+  const n = chars.length;
+  // Per surname: 1 when it opens a word with the first character; per first character: a row over the second (0 not yet worked out, 1 no, 2 yes).
+  const bySurname = new Map<string, Uint8Array>();
+  const pairs = new Uint8Array(n * n);
+  const rowDone = new Uint8Array(n);
+  return {
+    mayWarn(surname, i, j) {
+      let row = bySurname.get(surname);
+      if (!row) {
+        const s = [parseSyllable(surnameReading([surname], dict)[0]).base];
+        bySurname.set(surname, (row = Uint8Array.from(heard, (h) => (opens(s, h) ? 1 : 0))));
+      }
+      if (row[i]) return true;
+      if (!rowDone[i]) {
+        for (let k = 0; k < n; k++) pairs[i * n + k] = opens(heard[i], heard[k]) ? 2 : 1;
+        rowDone[i] = 1;
+      }
+      return pairs[i * n + j] === 2;
+    },
   };
 }
 
+/** Whether a full name draws the check-up's homophone warning. */
+export function homophoneWarned(name: string, dict: Dictionary): boolean {
+  return nameWarnings(name, { dict, fu: 'no' }).some((w) => w.kind === 'homophone');
+}
+
 export function nameJudge(dict: Dictionary): NameJudge {
-  const mayWarn = soundMayWarn(dict);
+  const checked = new Map<string, boolean>();
   return {
-    usageOf: nameUsageOf,
-    soundWarned: (name, sex) => mayWarn(name) && nameWarnings(name, { dict, fu: 'no', sex }).some((w) => w.kind === 'homophone' || w.kind === 'tones'),
+    homophones(chars) {
+      const screen = soundScreen(dict, chars);
+      return (surname, i, j) => {
+        if (!screen.mayWarn(surname, i, j)) return false;
+        const name = surname + chars[i] + chars[j];
+        let warned = checked.get(name);
+        if (warned === undefined) {
+          if (checked.size >= CHECKUP_CACHE) checked.clear();
+          checked.set(name, (warned = homophoneWarned(name, dict)));
+        }
+        return warned;
+      };
+    },
   };
 }

@@ -3,15 +3,21 @@ import { readFileSync } from 'node:fs';
 import { readName } from '../../src/core/analysis';
 import { clausesOf, readCorpus, shownLine, type Corpus } from './corpus';
 import { createNamingRoutes, CORPUS_FILE, namingData } from './index';
-import { nameJudge, soundMayWarn } from './judge';
+import { homophoneWarned, nameJudge, soundScreen } from './judge';
 import { nameWarnings } from '../../src/core/nameWarnings';
-import { createNameLists, explanationOf, givenReading, MIN_GRADE, type MingEntry } from './lists';
-import { isBadLine, PAGE_CHAR_CAP, PAGE_PAIR_CAP, placed, readsOddly } from './quality';
+import { createNameLists, explanationOf, givenReading, type MingEntry } from './lists';
+import { MIN_GRADE } from '../../src/core/naming';
+import { offeredTo } from '../../src/core/nameCharacters';
+import { GIVEN_NAMES_OTHER_SEX } from '../../src/data/givenNamesOtherSex';
+import { PAGE_CHAR_CAP, PAGE_PAIR_CAP } from './pages';
+import { placed } from './pairs';
+import { readsOddly } from './quality';
+import { excludedPoem, isBadLine } from './sources';
 import { twelve } from '../../src/data/twelve';
 import { bh } from '../../src/data/bh';
 import { nameUsageOf } from '../../src/data/nameUsage';
 import { zuhe, zuheGroup } from '../../src/core/zuhe';
-import { GRAMMAR } from '../data/nameMeanings';
+import { REFUSED_NAME_CHARS } from '../../src/data/refusedNameChars';
 
 const app = createNamingRoutes({ settings: {} as never, varDir: '/nonexistent', log: () => {} });
 
@@ -145,23 +151,26 @@ describe('name list answer', () => {
 describe('name list filters', () => {
   const { dict } = namingData();
 
-  /** Every given-name character of the whole list of a request, page by page. */
-  async function allCharacters(query: Query): Promise<Set<string>> {
+  /** Every given name of the whole list of a request, page by page. */
+  async function allNames(query: Query): Promise<Set<string>> {
     const out = new Set<string>();
     for (let step = 0; ; step++) {
       const { entries } = await page({ ...query, step: String(step) });
       if (!entries.length) return out;
-      for (const e of entries) for (const ch of given(e)) out.add(ch);
+      for (const e of entries) out.add(given(e).join(''));
     }
   }
+  /** Every given-name character of the whole list of a request. */
+  const allCharacters = async (query: Query) => new Set([...(await allNames(query))].flatMap((name) => Array.from(name)));
 
   test.each([
     ['男', '女'],
     ['女', '男'],
-  ])('a list for %s holds characters marked for it, none marked %s', async (sex, other) => {
-    const chars = [...(await allCharacters({ sex, xiShen: '火', wu: '' }))];
-    expect(chars.some((ch) => dict.getSex(ch) === sex)).toBe(true);
-    expect(chars.filter((ch) => dict.getSex(ch) === other)).toEqual([]);
+  ])('a list for %s holds characters marked for it, and one marked %s only in a given name of its sex that goes the other way', async (sex, other) => {
+    const names = await allNames({ sex, xiShen: '火', wu: '' });
+    const chars = new Set([...names].flatMap((name) => Array.from(name)));
+    expect([...chars].some((ch) => dict.getSex(ch) === sex)).toBe(true);
+    expect([...names].filter((name) => Array.from(name).some((ch) => dict.getSex(ch) === other) && GIVEN_NAMES_OTHER_SEX[name] !== sex)).toEqual([]);
   });
 
   test.each([
@@ -179,7 +188,7 @@ describe('name list filters', () => {
   test('no list holds a grammatical word or a character never given in names', async () => {
     for (const mode of ['0', '1']) {
       const found = [...(await allCharacters({ xiShen: '', wu: '', mode }))];
-      expect(found.filter((ch) => GRAMMAR.includes(ch) || nameUsageOf(ch) === 'never')).toEqual([]);
+      expect(found.filter((ch) => REFUSED_NAME_CHARS.grammar.includes(ch) || nameUsageOf(ch) === 'never')).toEqual([]);
     }
   }, 60_000);
 
@@ -234,21 +243,25 @@ describe('name list filters', () => {
   // 子 涵 君 希 …: common in names, given to girls and boys alike, of themes (virtue, will) that lean to a boy.
   const BOTH_SEXES = [...'子涵君希予允均恩纯诺凌慕逸'];
 
-  test('a girl\'s first names hold characters both sexes are given (子 涵 君 希), and still none marked for a boy', async () => {
+  test('a girl\'s first names hold characters both sexes are given (子 涵 君 希), and still none marked for a boy but in a girl\'s name that goes the other way', async () => {
     let held = 0;
     for (const xing of '张李王陈刘杨黄赵吴周')
       for (const mode of ['0', '1']) {
         const { entries } = await page({ xing, sex: '女', mode, xiShen: '', wu: '' });
         held += entries.slice(0, 30).filter((e) => given(e).some((ch) => BOTH_SEXES.includes(ch))).length;
-        expect(entries.flatMap(given).filter((ch) => dict.getSex(ch) === '男'), xing + mode).toEqual([]);
+        const marked = entries.filter((e) => given(e).some((ch) => dict.getSex(ch) === '男'));
+        expect(marked.map((e) => e[1]).filter((name) => GIVEN_NAMES_OTHER_SEX[name.slice(1)] !== '女'), xing + mode).toEqual([]);
       }
     // When their theme counted against a girl, these 600 names held 9 of them.
     expect(held).toBeGreaterThanOrEqual(20);
   }, 60_000);
 
-  test('the given names take their elements from xiShen, else from wu', async () => {
-    for (const e of (await page({ xiShen: '木', wu: '金水' })).entries) for (const ch of given(e)) expect(dict.getWuxing(ch)).toBe('木');
-    for (const e of (await page({ xiShen: '', wu: '火' })).entries) for (const ch of given(e)) expect(dict.getWuxing(ch)).toBe('火');
+  test('every given name takes at least one character of the elements of xiShen, else of wu', async () => {
+    for (const [query, element] of [[{ xiShen: '木', wu: '金水' }, '木'], [{ xiShen: '', wu: '火' }, '火']] as const) {
+      const { entries } = await page(query);
+      expect(entries).toHaveLength(100);
+      for (const e of entries) expect(given(e).some((ch) => dict.getWuxing(ch) === element), e[1]).toBe(true);
+    }
   });
 
   test.each([
@@ -279,10 +292,126 @@ describe('name list filters', () => {
     for (const e of entries) expect(readName(e[1], 'no', 'analysis', dict).trdnb.z).toBe(35);
   });
 
+  // 海 is marked for a boy, 红 for a girl; 海燕 海云 are girls' names, 红兵 a boy's (the list of
+  // given names that go the other way).
+  test.each([
+    ['王', '女', '海燕', true],
+    ['王', '女', '海云', true],
+    ['王', '男', '海云', false],
+    ['李', '男', '红兵', true],
+    ['李', '女', '红兵', false],
+  ])('%s %s, poetry naming: a given name that goes the other way is offered to its own sex despite a mark (%s: %s), never to the other', async (xing, sex, name, offered) => {
+    const names = new Set<string>();
+    for (let step = 0; ; step++) {
+      const { entries } = await page({ xing, sex, mode: '1', xiShen: '', wu: '', step: String(step) });
+      if (!entries.length) break;
+      for (const e of entries) names.add(given(e).join(''));
+    }
+    expect(names.has(name)).toBe(offered);
+    // The character alone stays refused to that sex.
+    if (offered) expect(Array.from(name).some((ch) => !offeredTo(dict, ch, sex as '男' | '女')) || name === '海云').toBe(true);
+  }, 60_000);
+
   test('a given name never repeats the surname', async () => {
     const { entries } = await page({ xing: '文', xiShen: '', wu: '水' });
     for (const e of entries) expect(given(e)).not.toContain('文');
   });
+});
+
+describe('the order of a list', () => {
+  const { dict } = namingData();
+  /** Every entry of the whole list of a request, page by page. */
+  async function whole(query: Query): Promise<{ total: number; entries: MingEntry[] }> {
+    const entries: MingEntry[] = [];
+    let total = 0;
+    for (let step = 0; ; step++) {
+      const answer = await page({ ...query, step: String(step) });
+      total = answer.total;
+      if (!answer.entries.length) return { total, entries };
+      entries.push(...answer.entries);
+    }
+  }
+  const unlucky = (e: MingEntry) => e[6].endsWith(' 凶');
+
+  test.each([
+    ['许', '女', '1', '金水'],
+    ['郭', '男', '1', '木'],
+    ['曹', '女', '1', ''],
+  ])('%s %s mode %s (%s): no name of 人格凶 comes before a name of 人格吉 or 半吉', async (xing, sex, mode, xiShen) => {
+    const { total, entries } = await whole({ xing, sex, mode, xiShen, wu: '' });
+    expect(entries).toHaveLength(total);
+    const firstUnlucky = entries.findIndex(unlucky);
+    expect(firstUnlucky, xing).toBeGreaterThan(0);
+    expect(entries.slice(firstUnlucky).filter((e) => !unlucky(e)).map((e) => e[1])).toEqual([]);
+  }, 60_000);
+
+  test.each([
+    ['许', '男', '1'],
+    ['宋', '女', '0'],
+  ])('%s %s mode %s, 火: names of one 火 character come after the 火+火 names of the same 人格 class, but for those a page\'s caps hold back', async (xing, sex, mode) => {
+    const { entries } = await whole({ xing, sex, mode, xiShen: '火', wu: '' });
+    const fire = (e: MingEntry) => given(e).filter((ch) => dict.getWuxing(ch) === '火').length;
+    expect(entries.every((e) => fire(e) >= 1)).toBe(true);
+    const pageOf = (place: number) => Math.floor(place / 100);
+    // How often each page holds each given-name character.
+    const held = Array.from({ length: pageOf(entries.length - 1) + 1 }, (_, p) => {
+      const count = new Map<string, number>();
+      for (const e of entries.slice(p * 100, p * 100 + 100)) for (const ch of given(e)) count.set(ch, (count.get(ch) ?? 0) + 1);
+      return count;
+    });
+    const capped = (p: number, [a, b]: string[]) => {
+      const [x, y] = [held[p].get(a) ?? 0, held[p].get(b) ?? 0];
+      return a === b ? x + 2 > PAGE_CHAR_CAP : x >= PAGE_CHAR_CAP || y >= PAGE_CHAR_CAP;
+    };
+    // Of the same 人格 class, without a character that reads oddly in names (those come last, from a
+    // pool of few characters that the caps hold back longer).
+    let heldBack = 0;
+    for (const [lucky, odd] of [[true, false], [false, false]]) {
+      const places = entries.map((e, n) => [e, n] as const).filter(([e]) => unlucky(e) !== lucky && given(e).some(readsOddly) === odd);
+      const firstOne = places.find(([e]) => fire(e) === 1);
+      if (!firstOne) continue;
+      // A 火+火 name on a page after the first 火+other one was held back by the character cap on
+      // every page between: each of them already held one of its characters PAGE_CHAR_CAP times.
+      // (A few characters can fill most of a 火+火 pool — 朝 天 庭 for 许's boys — and then wait
+      // for many pages.)
+      for (const [e, n] of places.filter(([e, n]) => fire(e) === 2 && pageOf(n) > pageOf(firstOne[1]))) {
+        for (let p = pageOf(firstOne[1]); p < pageOf(n); p++) expect(capped(p, given(e)), `${e[1]} on page ${pageOf(n)}, not held back on page ${p}`).toBe(true);
+        heldBack++;
+      }
+    }
+    // The test reads names the caps held back.
+    if (xing === '许') expect(heldBack).toBeGreaterThan(0);
+    // Names of one 火 character widen the pool.
+    expect(entries.some((e) => fire(e) === 1)).toBe(true);
+  }, 60_000);
+
+  test.each([...'许宋何郭曹邓'])('a 火 request for %s offers a full first page in both modes and for both sexes', async (xing) => {
+    for (const mode of ['0', '1'])
+      for (const sex of ['男', '女']) {
+        const { total, entries } = await page({ xing, sex, mode, xiShen: '火', wu: '' });
+        expect(entries, xing + sex + mode).toHaveLength(100);
+        expect(total).toBeGreaterThan(300);
+      }
+  });
+
+  test('a tones note of the check-up does not move a name down: such names stand on first pages', async () => {
+    let noted = 0;
+    for (const xing of '王陈刘')
+      for (const mode of ['0', '1']) {
+        const { entries } = await page({ xing, mode, xiShen: '', wu: '' });
+        noted += entries.filter((e) => nameWarnings(e[1], { dict, fu: 'no' }).some((w) => w.kind === 'tones')).length;
+      }
+    // 王鸿鸣 陈华阳 刘和鸣 …: when such names came after all the others, these pages held none.
+    expect(noted).toBeGreaterThan(10);
+  });
+
+  test('no name with a homophone warning is offered or counted', async () => {
+    // 吴 with 桂 sounds like 乌龟; the lists leave out every such name.
+    const query = { xing: '吴', sex: '男', xiShen: '', wu: '', mode: '0' };
+    const { total, entries } = await whole(query);
+    expect(entries).toHaveLength(total);
+    expect(entries.filter((e) => nameWarnings(e[1], { dict, fu: 'no' }).some((w) => w.kind === 'homophone')).map((e) => e[1])).toEqual([]);
+  }, 60_000);
 });
 
 describe('poetry naming', () => {
@@ -301,8 +430,11 @@ describe('poetry naming', () => {
     }
   });
 
-  test('no line of the corpus is of bad meaning', () => {
+  test('no line of the corpus is of bad meaning, and every source has a title and no excluded theme', () => {
     expect(corpus.lines.filter((l) => isBadLine(l.text)).map((l) => l.text)).toEqual([]);
+    expect(corpus.sources.filter((s) => excludedPoem(s) !== undefined)).toEqual([]);
+    // An epitaph, a satire of officials, a line about money (sources that once stood under 张志铭, 张胥财, 张财主).
+    for (const given of ['志铭', '胥财', '财主']) expect(namingData().lists.sourceOf(given)?.line ?? '', given).not.toMatch(/志铭|财|吏/);
   });
 
   test('the first page takes words of their line: the two characters side by side, not split across words', async () => {
@@ -328,25 +460,19 @@ describe('poetry naming', () => {
 describe('sound', () => {
   test('the quick test never passes over a name the check-up warns of', () => {
     const { dict } = namingData();
-    const mayWarn = soundMayWarn(dict);
     const chars = Object.values(bh).flat();
+    const screen = soundScreen(dict, chars);
     let warned = 0;
-    for (const surname of '张杜史吴范') {
+    for (const surname of '张杜史吴范朱') {
       for (let n = 0; n < 3000; n++) {
-        const name = surname + chars[(n * 7919) % chars.length] + chars[(n * 104729 + 13) % chars.length];
-        const sound = nameWarnings(name, { dict, fu: 'no' }).some((w) => w.kind === 'homophone' || w.kind === 'tones');
-        if (sound) warned++;
-        if (sound) expect(mayWarn(name), name).toBe(true);
+        const [i, j] = [(n * 7919) % chars.length, (n * 104729 + 13) % chars.length];
+        const name = surname + chars[i] + chars[j];
+        if (!homophoneWarned(name, dict)) continue;
+        warned++;
+        expect(screen.mayWarn(surname, i, j), name).toBe(true);
       }
     }
-    expect(warned).toBeGreaterThan(100);
-  });
-
-  test('the quick test hears a given name as a word, as the check-up does', () => {
-    const { dict } = namingData();
-    // 燕山 is yān shān, not yàn shān: with 张 all three are of the first tone.
-    expect(nameWarnings('张燕山', { dict, fu: 'no' }).map((w) => w.kind)).toContain('tones');
-    expect(soundMayWarn(dict)('张燕山')).toBe(true);
+    expect(warned).toBeGreaterThan(40);
   });
 });
 

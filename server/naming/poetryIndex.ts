@@ -22,7 +22,7 @@ import { bh } from '../../src/data/bh';
 import { mingan } from '../../src/data/mingan';
 import { BAD_NAME_WORDS, NO_NAME_WORDS } from '../data/nameMeanings';
 import { bestSources, nameKey, type CorpusReader } from './corpus';
-import { isVerseGrammar, lineWord } from './quality';
+import { isVerseGrammar, lineWord } from './pairs';
 
 /** The poetry names in the order of their best source; a name's index in that order is its id. */
 export interface PoetryIndex {

@@ -85,13 +85,18 @@ describe('fairness between clients', () => {
     const { ask, naming } = serverWith();
     expect((await ask(LIST)).status).toBe(200);
     let finished = 0;
-    // Deep pages of the longest lists (every element), each missing the cache by another avoided character.
-    const deep = (n: number) => query({ wu: '', xiShen: '', ji: String.fromCharCode(0x4e00 + n), step: '9000' });
+    // The last page of the longest list (every element), each missing the cache by another avoided
+    // character: every page before it is laid out first. (A page past the end costs nothing.)
+    const [, total] = (await (await ask(query({ wu: '', xiShen: '' }), 'hostile')).json()) as [number, number];
+    const last = String(Math.floor((total - 1) / 100));
+    const deep = (n: number) => query({ wu: '', xiShen: '', ji: String.fromCharCode(0x4e00 + n), step: last });
     const hostile = Array.from({ length: 20 }, (_, n) => ask(deep(n), 'hostile').then(() => finished++));
     const ordinary = await ask(query({ xing: '李', sex: '女' }), 'parent');
     expect(ordinary.status).toBe(200);
-    // In the order of arrival it would come after them all; it comes before even half of them.
-    expect(finished).toBeLessThan(10);
+    // In the order of arrival it would come after at least 19 of them (the second worker takes the
+    // last); fair, it goes to the worker the hostile client may not hold. Deep pages are cheap now
+    // (their pages are laid out over a window), so how many finish first depends on the machine.
+    expect(finished).toBeLessThan(19);
     // What is left of the hostile requests ends with the pool.
     await naming.close();
     await Promise.all(hostile);

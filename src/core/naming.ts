@@ -8,6 +8,9 @@ import { nvji } from '../data/nvji';
 import { namingGrids } from './wuge';
 import { keepHanzi } from './hanziInput';
 
+/** The lowest traditional grade of a name the server lists offer. */
+export const MIN_GRADE = 80;
+
 /** Names the server pages by the hundred. */
 export const PAGE_SIZE = 100;
 
@@ -31,12 +34,6 @@ export function admits(dict: Dictionary, filter: CharacterFilter, ch: string): b
   if (!favourable) return false;
   const radical = dict.getPianpang(ch);
   return !radical || !twelve[filter.zodiac].忌.includes(radical);
-}
-
-/** Whether a character suits a child of this sex: the dictionary does not mark it chiefly for the other sex. */
-export function suitsSex(dict: Dictionary, ch: string, sex: '男' | '女'): boolean {
-  const mark = dict.getSex(ch);
-  return mark !== (sex === '男' ? '女' : '男');
 }
 
 /**

@@ -1,5 +1,9 @@
 import { describe, expect, test } from 'vitest';
-import { encodeRecord } from '../../../core/dictionary';
+import { dictionaryOf, encodeRecord } from '../../../core/dictionary';
+import { ELEMENTS } from '../../../core/elements';
+import { refusalOf } from '../../../core/nameCharacters';
+import { bh } from '../../../data/bh';
+import { small } from '../../../data/small';
 import { createTestEnv, type TestEnv } from '../../../app/testing';
 import { createShiciPage } from './shici';
 import { FORM_KEY } from './shiciForm';
@@ -23,6 +27,7 @@ const FIXTURE = new Map<string, string>([
   ['丹', encodeRecord('无', '火', '1', 4, '丶', 'dān')],
   ['妍', encodeRecord('女', '水', '1', 7, '女', 'yán')],
   ['甘', encodeRecord('无', '木', '1', 5, '甘', 'gān')],
+  ['中', encodeRecord('无', '土', '1', 4, '丨', 'zhōng')],
 ]);
 
 // 1999/11/05 17:30 (兔): 己卯 甲戌 辛酉 丁酉; counts 水 0, 火 1, 木 2, 土 2, 金 3; 辛 金 失令 得地
@@ -451,8 +456,29 @@ describe('ordinary naming', () => {
     page.xyChange([]);
     expect(state.grid.every((row) => row.chars.length === 0)).toBe(true);
     page.showZiList([4, 32], '宝');
-    expect(state.itemList).toEqual(expect.arrayContaining(['王', '文', '丹']));
-    expect(state.dialogNames).toEqual(state.itemList);
+    expect(state.itemList).toEqual(expect.arrayContaining(['王', '文', '丹', '中']));
+    // Every element, but never the surname 王, nor a character the dictionary lacks.
+    expect([...state.dialogNames].sort()).toEqual(['中', '丹', '文'].sort());
+  });
+
+  test('a boy of 龙: the grid and the dialog offer no character the name lists refuse', () => {
+    const { page, state } = open({}, createTestEnv({ dictionary: small }));
+    page.setSurname('张');
+    page.setCelenderValue('2000/06/15 10:00:00');
+    page.tQiMing();
+    expect(state.shengxiao).toBe('龙');
+    page.xyChange([...ELEMENTS]);
+    const offered = state.grid.flatMap((row) => row.chars);
+    expect(offered.length).toBeGreaterThan(30);
+    const dict = dictionaryOf(small);
+    expect(offered.filter((ch) => refusalOf(dict, ch, '男') !== undefined)).toEqual([]);
+    // In bh, but refused: cold, danger, grammar, a flaw; a girl's character.
+    const inBh = Object.values(bh).flat();
+    for (const ch of '冷危况瑕婷') expect(inBh.includes(ch) && !offered.includes(ch), ch).toBe(true);
+    const row = state.grid.find((r) => r.chars.length)!;
+    page.showZiList(row.bs, row.chars[0]);
+    expect(state.dialogNames.length).toBeGreaterThan(0);
+    expect(state.dialogNames.filter((ch) => refusalOf(dict, ch, '男') !== undefined)).toEqual([]);
   });
 
   test('characters to avoid are never proposed, in the grid or the dialog', () => {

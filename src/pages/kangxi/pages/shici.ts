@@ -8,7 +8,8 @@ import type { PageEnv } from '../../../app/env';
 import { chartOperations, initialChartFields, narrowKe, parseMoment, shichaOf, type ElementCounts } from '../../../core/bazi';
 import { createCalendar } from '../../../core/calendar';
 import { ELEMENT_CLASS, ELEMENTS, type Element, type ElementOrNone } from '../../../core/elements';
-import { admits, suitsSex, checkNvName, surnameOf } from '../../../core/naming';
+import { offeredToChild } from '../../../core/nameCharacters';
+import { admits, checkNvName, surnameOf } from '../../../core/naming';
 import { zuhe, zuheGroup, type StrokePairs } from '../../../core/zuhe';
 import { bh } from '../../../data/bh';
 import { leadingCompoundSurname } from '../../../data/compoundSurnames';
@@ -91,16 +92,17 @@ export function createShiciPage(env: PageEnv) {
       return state.region[0] === ABROAD;
     },
     /**
-     * The ordinary-naming grid: an empty choice of elements shows no characters. The characters
-     * typed under "去除：" (elders' names) and those chiefly of the other sex are never proposed, as
-     * the name lists leave them out too.
+     * The ordinary-naming grid: an empty choice of elements shows no characters. It offers only what
+     * the name lists would (one rule, nameCharacters.offeredToChild): never a character typed under
+     * "去除：" (elders' names), the surname, one chiefly of the other sex, never given in names, or of
+     * bad meaning.
      */
     get grid(): GridRow[] {
       const filter = { elements: state.xyWuxing, emptyAdmitsAll: false, zodiac: state.shengxiao };
       return Object.entries(state.zuheList as StrokePairs).map(([a, bs]) => ({
         a: Number(a),
         bs,
-        chars: (bh[Number(a)] ?? []).filter((ch) => admits(dict, filter, ch) && !state.jihui.includes(ch) && suitsSex(dict, ch, state.sex)),
+        chars: (bh[Number(a)] ?? []).filter((ch) => admits(dict, filter, ch) && offeredToChild(dict, ch, child())),
       }));
     },
     /**
@@ -116,7 +118,7 @@ export function createShiciPage(env: PageEnv) {
     /** Second characters the name dialog offers: an empty choice of elements offers every element. */
     get dialogNames(): string[] {
       const filter = { elements: state.xyWuxing, emptyAdmitsAll: true, zodiac: state.shengxiao };
-      return (state.itemList as string[]).filter((ch) => admits(dict, filter, ch) && !state.jihui.includes(ch) && suitsSex(dict, ch, state.sex));
+      return (state.itemList as string[]).filter((ch) => admits(dict, filter, ch) && offeredToChild(dict, ch, child()));
     },
   });
 
@@ -175,6 +177,8 @@ export function createShiciPage(env: PageEnv) {
   }
 
   const surnameStrokes = () => dict.getBihua(state.xingshi) ?? 0;
+  /** The child the grid and the dialog propose to, as the name lists see it. */
+  const child = () => ({ sex: state.sex, surname: state.xingshi, avoided: state.jihui });
 
   /** The naming action; n = 1 recomputes without asking for a list. False when it stopped early. */
   function qiMing(n: 0 | 1 = 0, i: 0 | 1 = 1): boolean {
