@@ -53,16 +53,27 @@ export function chooseEncoding(header: string | undefined, available: readonly E
   return best;
 }
 
+const compressors: Record<Encoding, (body: Uint8Array, once: boolean) => Buffer> = {
+  br: (body, once) => brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: once ? 4 : 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } }),
+  gzip: (body, once) => gzipSync(body, { level: once ? 6 : 9 }),
+};
+
 /** Brotli and gzip copies of a body: at the highest levels for what is sent many times, fast ones for a single answer. */
 export function compress(body: Uint8Array, { once = false } = {}): Record<Encoding, Buffer> {
-  return {
-    br: brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: once ? 4 : 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } }),
-    gzip: gzipSync(body, { level: once ? 6 : 9 }),
-  };
+  return { br: compressors.br(body, once), gzip: compressors.gzip(body, once) };
 }
 
 /** Below this a compressed copy saves less than its headers cost. */
 const WORTH_COMPRESSING = 256;
+
+/**
+ * A single answer's body in the one encoding chosen for it, compressed quickly as `compress` does
+ * for a single answer; the body itself when none was chosen or it is too small to be worth it.
+ * For answers made away from the server's own thread (the name lists on their workers).
+ */
+export function encodeOnce(body: Uint8Array, encoding: Encoding | undefined): { body: Uint8Array; encoding?: Encoding } {
+  return encoding && body.length >= WORTH_COMPRESSING ? { body: compressors[encoding](body, true), encoding } : { body };
+}
 
 /**
  * An answer of `body` in the best encoding the request accepts, from `copies` when given (made

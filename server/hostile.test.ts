@@ -35,7 +35,9 @@ interface Server {
 
 async function startServer(settings: object, varDir: string): Promise<Server> {
   const port = await freePort();
-  writeFileSync(join(dir, 'settings.json'), JSON.stringify(settings));
+  // One naming worker, as a small machine has: what the tests measure (the fuzz's memory, the reports
+  // written before a kill) is then theirs, not that of a pool's workers starting beside them.
+  writeFileSync(join(dir, 'settings.json'), JSON.stringify({ namingWorkers: 1, ...settings }));
   const child = spawn(process.execPath, ['--import', TSX, MAIN], {
     cwd: dir,
     env: { ...process.env, PORT: String(port), TOLVANE_QUIET: '1', TOLVANE_SETTINGS: join(dir, 'settings.json'), TOLVANE_VAR: varDir },

@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { createServerApp } from './app';
 import { loadReportKey } from './naming/reportKey';
-import { namingWorker } from './naming/service';
+import { namingWorkers, poolOptionsOf } from './naming/service';
 import { fastEntries } from './fastEntries';
 import { loadSettings, SettingsError, type LoadedSettings } from './settings';
 
@@ -49,8 +49,8 @@ const server = createServer((req, res) => {
 });
 server.listen(settings.port, hostname, () => {
   console.log(`Tolvane on http://localhost:${(server.address() as AddressInfo).port}/${file ? ` (settings: ${file})` : ''}`);
-  // The naming worker loads its index while nobody waits for it yet.
-  namingWorker(log).warm();
+  // The naming workers load their index while nobody waits for it yet.
+  namingWorkers(poolOptionsOf(settings, log)).warm();
 });
 server.on('error', (e: NodeJS.ErrnoException) => {
   if (e.code === 'EADDRINUSE') fail(`port ${settings.port} is in use on ${hostname}`);

@@ -8,8 +8,8 @@
 // Rule: the server's own computePoetryIndex: every name two name characters of one clause make, in
 // the order of its best source (server/naming/corpus.ts bestSources), with its line and word level;
 // screened names and names of a character without a dictionary record are kept apart. The file
-// carries the digest of its inputs (indexDigest), so the server works the index out itself instead
-// of using a file built from other inputs.
+// carries the digest of its inputs (indexDigest) and of its content (contentDigest), so the server
+// works the index out itself instead of using a file built from other inputs or damaged since.
 //
 // Run: npm run data (or npx tsx tools/poetryIndex.build.ts). Needs no build-time sources.
 

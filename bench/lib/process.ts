@@ -2,7 +2,7 @@
 // from outside: start, wait until it answers, read its memory, stop it.
 
 import { spawn, type ChildProcess } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
@@ -30,10 +30,12 @@ export async function waitFor(url: string, limitMs = 10_000): Promise<void> {
   }
 }
 
-/** server/main.ts on `port`, quiet, loopback only, its files under `dir`/var. */
-export function spawnServer(port: number, dir: string): ChildProcess {
+/** server/main.ts on `port`, quiet, loopback only, its files under `dir`/var; `settings` as its settings file, when given. */
+export function spawnServer(port: number, dir: string, settings?: object): ChildProcess {
+  const settingsFile = join(dir, `settings-${port}.json`);
+  if (settings) writeFileSync(settingsFile, JSON.stringify(settings));
   return spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: String(port), TOLVANE_QUIET: '1', TOLVANE_LISTEN: '127.0.0.1', TOLVANE_VAR: join(dir, 'var') },
+    env: { ...process.env, PORT: String(port), TOLVANE_QUIET: '1', TOLVANE_LISTEN: '127.0.0.1', TOLVANE_VAR: join(dir, 'var'), ...(settings ? { TOLVANE_SETTINGS: settingsFile } : {}) },
     stdio: 'ignore',
   });
 }

@@ -27,6 +27,20 @@ export interface Corpus {
   properNames: string[];
 }
 
+/** A list read by position: an array, or a view that decodes its items from shared memory. */
+export interface Indexed<T> {
+  readonly length: number;
+  at(n: number): T | undefined;
+}
+
+/** What the name lists read of a corpus: its lines and sources by position, and its word lists. */
+export interface CorpusReader {
+  sources: Indexed<string>;
+  lines: Indexed<CorpusLine>;
+  words: readonly string[];
+  properNames: readonly string[];
+}
+
 /** Marks a word boundary between two neighbouring name characters in a stored line. */
 export const WORD_BREAK = '|';
 
@@ -151,7 +165,7 @@ export interface NameSource {
  * The best line of every name: a line where its characters stand side by side beats one where
  * they stand apart; among equals the earlier line wins, and the lines come in order of preference.
  */
-export function bestSources(lines: readonly CorpusLine[], isNameChar: (code: number) => boolean): NameSource {
+export function bestSources(lines: Indexed<CorpusLine>, isNameChar: (code: number) => boolean): NameSource {
   const positionOf = new Map<number, number>();
   const line = new Map<number, number>();
   const order: number[] = [];
@@ -159,8 +173,8 @@ export function bestSources(lines: readonly CorpusLine[], isNameChar: (code: num
   const uses: number[] = [];
   for (const adjacent of [true, false]) {
     if (!adjacent) adjacentCount = order.length;
-    lines.forEach((l, index) => {
-      for (const clause of clausesOf(l.text))
+    for (let index = 0; index < lines.length; index++) {
+      for (const clause of clausesOf(lines.at(index)!.text))
         forEachName(clause, isNameChar, adjacent, (key) => {
           if (line.has(key)) {
             // In the first pass every name seen is a neighbouring pair: count it once more.
@@ -174,7 +188,7 @@ export function bestSources(lines: readonly CorpusLine[], isNameChar: (code: num
           }
           order.push(key);
         });
-    });
+    }
     if (adjacent) positionOf.clear();
   }
   return { line, order, adjacent: adjacentCount, uses: Uint16Array.from(uses, (n) => Math.min(n, 65535)) };

@@ -3,74 +3,32 @@
 // behind one address as long as they share that folder.
 
 import { Hono, type Context } from 'hono';
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { defaultSettings } from '../../src/app/settings';
-import { dictionaryOf, type Dictionary } from '../../src/core/dictionary';
-import { small } from '../../src/data/small';
 import type { ServerContext } from '../context';
-import { readCorpus } from './corpus';
+import { chooseEncoding } from '../encoding';
 import { keepReports } from './housekeeping';
-import { nameJudge } from './judge';
-import { createNameLists, type NameLists } from './lists';
 import { parseListRequest, parseReportRequest } from './params';
-import { indexDigest, nameCharacters, screenedWords, unpackPoetryIndex, type PoetryIndex } from './poetryIndex';
 import { clientAddress, createRateLimiter } from './rateLimit';
 import { clientOf, loadReportKey } from './reportKey';
-import { namingWorker, type NamingService, type ReportOutcome, type WriteFailure } from './service';
+import { ClientBusy, namingWorkers, poolOptionsOf, type NamingService, type ReportOutcome, type WriteFailure } from './service';
 
-export const CORPUS_FILE = fileURLToPath(new URL('../data/poetry.txt.br', import.meta.url));
-export const INDEX_FILE = fileURLToPath(new URL('../data/poetry.index.br', import.meta.url));
-
-/** The naming data of a thread; `indexNote` says why the poetry names were worked out instead of loaded. */
-export interface NamingData {
-  dict: Dictionary;
-  lists: NameLists;
-  indexNote?: string;
-}
-
-let shared: NamingData | undefined;
-
-/**
- * The packed poetry index if it was built from these very inputs, else why not: a file left
- * behind by a change of the corpus or of a table must not answer for them.
- */
-export function loadPoetryIndex(file: string, packedCorpus: Uint8Array, chars: readonly string[], screened: ReadonlySet<string>): { index: PoetryIndex } | { why: string } {
-  let unpacked: ReturnType<typeof unpackPoetryIndex>;
-  try {
-    unpacked = unpackPoetryIndex(readFileSync(file));
-  } catch (e) {
-    return { why: `the packed index is unreadable (${String((e as Error).message).split('\n')[0]})` };
-  }
-  if (!unpacked.digest.equals(indexDigest(packedCorpus, chars, screened))) return { why: 'the packed index does not match the corpus and tables' };
-  return { index: unpacked.index };
-}
-
-/**
- * The dictionary and the name index, built on first use and shared by everything in the thread;
- * the server builds them on its naming worker (service.ts). The poetry names come from the packed
- * index when it matches, else they are worked out from the corpus (a second or two longer).
- */
-export function namingData(): NamingData {
-  if (!shared) {
-    const dict = dictionaryOf(small);
-    const packedCorpus = readFileSync(CORPUS_FILE);
-    const loaded = loadPoetryIndex(INDEX_FILE, packedCorpus, nameCharacters(dict), screenedWords());
-    const index = 'index' in loaded ? loaded.index : undefined;
-    const lists = createNameLists(readCorpus(packedCorpus), dict, nameJudge(dict), undefined, index);
-    shared = { dict, lists, indexNote: 'why' in loaded ? `${loaded.why}: worked out from the corpus` : undefined };
-  }
-  return shared;
-}
+export { CORPUS_FILE, INDEX_FILE, loadPoetryIndex, namingData, type NamingData } from './data';
 
 const badRequest = (c: Context, error: string) => c.json({ error }, 400);
+const tooMany = (c: Context, seconds: number, error: string) => {
+  c.header('Retry-After', String(seconds));
+  return c.json({ error }, 429);
+};
 
 const NO_SPACE = new Set(['ENOSPC', 'EDQUOT']);
 const UNAVAILABLE = '起名服务暂时不可用，请稍后重试';
+// A client that has used its share of the naming work: the screen shows this with 重试.
+const BUSY = '起名请求过多，请稍后重试';
 
-export function createNamingRoutes(ctx: ServerContext, naming: NamingService = namingWorker(ctx.log)): Hono {
+export function createNamingRoutes(ctx: ServerContext, naming?: NamingService): Hono {
   const settings = { ...defaultSettings(), ...ctx.settings };
+  const service = naming ?? namingWorkers(poolOptionsOf(settings, ctx.log));
   const limiter = createRateLimiter(settings.reportsPerMinute);
   const keeper = keepReports(ctx.varDir, { days: settings.reportDays, maxBytes: settings.reportMaxMB * 1e6 }, ctx.log);
   let key: Uint8Array | undefined;
@@ -85,10 +43,16 @@ export function createNamingRoutes(ctx: ServerContext, naming: NamingService = n
   app.get('/list', async (c) => {
     const parsed = parseListRequest(c.req.query());
     if (!parsed.ok) return badRequest(c, parsed.error);
-    const answer = await naming.page(parsed.value).catch(() => undefined);
-    if (!answer) return c.json({ error: UNAVAILABLE }, 503);
+    const encoding = chooseEncoding(c.req.header('Accept-Encoding'), ['br', 'gzip']);
+    const answer = await service.page(parsed.value, clientAddress(c, settings.trustProxy), encoding).catch((e: unknown) => e as Error);
+    if (answer instanceof ClientBusy) return tooMany(c, answer.retryAfterSeconds, BUSY);
+    if (answer instanceof Error) return c.json({ error: UNAVAILABLE }, 503);
     if (!answer.ok) return badRequest(c, answer.error);
-    return c.json([parsed.value.step, answer.total, ...answer.entries]);
+    // Compressed on the worker, and then left as it is by the answers' compression (which says Vary
+    // for an answer it leaves plain).
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (answer.encoding) Object.assign(headers, { 'Content-Encoding': answer.encoding, Vary: 'Accept-Encoding' });
+    return c.body(answer.body as Uint8Array<ArrayBuffer>, 200, headers);
   });
 
   // A report that cannot be written is a short JSON error the screen can show: 507 when the disk
@@ -105,15 +69,13 @@ export function createNamingRoutes(ctx: ServerContext, naming: NamingService = n
     if (!parsed.ok) return badRequest(c, parsed.error);
     const address = clientAddress(c, settings.trustProxy);
     const wait = limiter.take(address);
-    if (wait) {
-      c.header('Retry-After', String(wait));
-      return c.json({ error: '生成报告过于频繁，请稍后重试' }, 429);
-    }
+    if (wait) return tooMany(c, wait, '生成报告过于频繁，请稍后重试');
     let outcome: ReportOutcome;
     try {
       key ??= loadReportKey(ctx.varDir);
-      outcome = await naming.report({ varDir: ctx.varDir, key }, parsed.value);
+      outcome = await service.report({ varDir: ctx.varDir, key }, parsed.value, address);
     } catch (e) {
+      if (e instanceof ClientBusy) return tooMany(c, e.retryAfterSeconds, BUSY);
       const { code, message } = e as NodeJS.ErrnoException;
       if (!code) return c.json({ error: UNAVAILABLE }, 503);
       outcome = { ok: false, failure: { code, message } };

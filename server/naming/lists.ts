@@ -33,7 +33,8 @@ import type { MhGrade } from '../../src/core/shishen';
 import { zuhe, zuheGroup } from '../../src/core/zuhe';
 import { twelve } from '../../src/data/twelve';
 import { GLOSSES } from '../data/nameMeanings';
-import { nameKey, shownLine, type Corpus } from './corpus';
+import { nameKey, shownLine, type CorpusReader } from './corpus';
+import { createListCache } from './listCache';
 import { blankFactors, factorsOf, GROUP_SPAN, groupOfRank, QUALITY_SPAN, rankOf, tierOfRank, TIERS, type ChildTables } from './factors';
 import { buildNameIndex, NO_ELEMENT, pairId, STROKE_RADIX, type NameIndex } from './nameIndex';
 import { CHAR_SLOTS, composePage, newLayout, type Layout, type PageList } from './pages';
@@ -135,12 +136,17 @@ interface Listed {
   pages: number[][];
 }
 
+/** Bytes of lists one thread keeps for paging when nothing says otherwise. */
+export const DEFAULT_CACHE_BYTES = 64e6;
+/** Bytes a list takes per name it holds: its key, characters, pair, tier, group and layout mark (see listBytes). */
+const LIST_BYTES_PER_NAME = 8 + 3 * 2 + 2 + 1;
+
 /**
  * The name lists over a corpus. The index is built here (or loaded: `poetry` is the packed poetry
- * index when given); a request's list is worked out on its first page and kept, `cacheSize` lists
- * at most, for its later pages.
+ * index when given); a request's list is worked out on its first page and kept for its later pages
+ * while the kept lists take at most `cacheBytes` (listCache.ts).
  */
-export function createNameLists(corpus: Corpus, dict: Dictionary, judge: NameJudge, cacheSize = 64, poetry?: PoetryIndex): NameLists {
+export function createNameLists(corpus: CorpusReader, dict: Dictionary, judge: NameJudge, cacheBytes = DEFAULT_CACHE_BYTES, poetry?: PoetryIndex): NameLists {
   const index: NameIndex = buildNameIndex(corpus, dict, poetry);
   const { chars, strokes, strokeSet } = index;
 
@@ -250,17 +256,9 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, judge: NameJud
     return { req, keys, list: { count, first, second, pair, tier, group }, layout: newLayout(count), pages: [] };
   }
 
-  const cache = new Map<string, Listed>();
-  function cached(id: string, build: () => Listed): Listed {
-    let hit = cache.get(id);
-    if (hit) cache.delete(id);
-    else {
-      hit = build();
-      if (cache.size >= cacheSize) cache.delete(cache.keys().next().value!);
-    }
-    cache.set(id, hit);
-    return hit;
-  }
+  // What a list takes: its arrays per name, and a number per name of the pages laid out so far.
+  const listBytes = (l: Listed) => l.keys.length * LIST_BYTES_PER_NAME + l.pages.length * PAGE_SIZE * 8;
+  const cache = createListCache(cacheBytes, listBytes);
 
   /** The keys of a page, laying out the pages before it first. */
   function pageKeys(listed: Listed, step: number): number[] {
@@ -282,8 +280,8 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, judge: NameJud
     return [number, req.surname + given, (dict.getWuxing(req.surname) ?? '') + index.elementText[i] + index.elementText[j], pinyin, title, text, `${p.r} ${LUCK_TEXT[p.personLuck]}`, [p.grade, p.mh]];
   }
   const sourceText = (line: number): [string, string] => {
-    const l = corpus.lines[line];
-    return [corpus.sources[l.source], shownLine(l.text)];
+    const l = corpus.lines.at(line)!;
+    return [corpus.sources.at(l.source)!, shownLine(l.text)];
   };
 
   function requestOf(request: ListRequest, s: number): Request {
@@ -313,7 +311,7 @@ export function createNameLists(corpus: Corpus, dict: Dictionary, judge: NameJud
       if (!s) return { ok: false, error: 'xing 不在字典中' };
       const elements = ELEMENTS.filter((e) => request.elements.includes(e)).join('');
       const id = [request.mode, request.xing, request.sex, elements, request.shu, request.ji, request.zongge].join('|');
-      const listed = cached(id, () => {
+      const listed = cache.get(id, () => {
         const req = requestOf(request, s);
         return listedOf(req, collect(req));
       });

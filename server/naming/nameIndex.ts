@@ -13,7 +13,7 @@ import { offeredTo, refusalOf, type ChildSex } from '../../src/core/nameCharacte
 import { checkNvName } from '../../src/core/naming';
 import { nameUsageOf } from '../../src/data/nameUsage';
 import { NO_NAME_WORDS } from '../data/nameMeanings';
-import { nameKey, type Corpus } from './corpus';
+import { nameKey, type CorpusReader } from './corpus';
 import type { CharacterTables } from './factors';
 import { CHAR_SLOTS, PAIR_SLOTS } from './pages';
 import { isVerseGrammar, mayBegin, mayEnd, namesOtherWayFor, themeOf, themesGoTogether } from './pairs';
@@ -78,7 +78,7 @@ function check(what: string, value: number, below: number): void {
 }
 
 /** Builds the index; the poetry names are `poetry` when given (the packed index), else worked out from the corpus. */
-export function buildNameIndex(corpus: Corpus, dict: Dictionary, poetry?: PoetryIndex): NameIndex {
+export function buildNameIndex(corpus: CorpusReader, dict: Dictionary, poetry?: PoetryIndex): NameIndex {
   const started = performance.now();
   const chars = nameCharacters(dict);
   check('name characters', chars.length, CHAR_SLOTS + 1);

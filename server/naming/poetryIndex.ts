@@ -2,9 +2,12 @@
 // order of its best source, with its line and how much of a word it is. Working this out reads
 // every line of the corpus (two seconds or so), and it depends only on the corpus and the built-in
 // tables, so tools/poetryIndex.build.ts does it once and packs it into server/data/poetry.index.br;
-// the server loads that file and works it out itself only when the file does not match its inputs.
+// the server loads that file and works it out itself when the file does not match its inputs or is
+// damaged in any way.
 //
-// The packed file (Brotli): the 32 bytes of `indexDigest`, then little-endian Uint32 counts of the
+// The packed file (Brotli, which carries no checksum of its own): the 32 bytes of `indexDigest`
+// (what the index was worked out from), the 32 bytes of `contentDigest` (a SHA-256 of everything
+// after it, so a flipped bit that still decodes is caught), then little-endian Uint32 counts of the
 // names and of the left-out names, then the arrays `first` and `second` (Uint16 character
 // indices), the lines as Int32 differences to the name before (the lines rise within each of the
 // two passes of bestSources, so the differences are mostly 0 and small), `word` (Uint8), and the
@@ -18,7 +21,7 @@ import type { Dictionary } from '../../src/core/dictionary';
 import { bh } from '../../src/data/bh';
 import { mingan } from '../../src/data/mingan';
 import { BAD_NAME_WORDS, NO_NAME_WORDS } from '../data/nameMeanings';
-import { bestSources, nameKey, type Corpus } from './corpus';
+import { bestSources, nameKey, type CorpusReader } from './corpus';
 import { isVerseGrammar, lineWord } from './pairs';
 
 /** The poetry names in the order of their best source; a name's index in that order is its id. */
@@ -52,7 +55,7 @@ export function screenedWords(): Set<string> {
 const keysOf = (words: readonly string[]) => new Set(words.map((w) => nameKey(w[0], w[1])));
 
 /** Works out the poetry names from the corpus (bestSources), keeping those of name characters that are not screened. */
-export function computePoetryIndex(corpus: Corpus, chars: readonly string[], screened: ReadonlySet<string>): PoetryIndex {
+export function computePoetryIndex(corpus: CorpusReader, chars: readonly string[], screened: ReadonlySet<string>): PoetryIndex {
   const indexOf = new Map(chars.map((ch, i) => [ch.charCodeAt(0), i]));
   const known = keysOf(corpus.words);
   const proper = keysOf(corpus.properNames);
@@ -90,40 +93,53 @@ export function computePoetryIndex(corpus: Corpus, chars: readonly string[], scr
  * the index from the committed corpus.)
  */
 export function indexDigest(packedCorpus: Uint8Array, chars: readonly string[], screened: ReadonlySet<string>): Buffer {
-  const hash = createHash('sha256').update('poetry index 1\0').update(packedCorpus);
+  const hash = createHash('sha256').update('poetry index 2\0').update(packedCorpus);
   for (const part of [chars.join(''), [...screened].sort().join('\n'), NO_NAME_WORDS.join('\n'), chars.filter(isVerseGrammar).join('')])
     hash.update('\0').update(part);
   return hash.digest();
 }
 
 const DIGEST_BYTES = 32;
+/** Where the counts start: after the input digest and the content digest. */
+const HEADER_BYTES = 2 * DIGEST_BYTES;
+
+const bytesOf = (p: ArrayBufferView) => new Uint8Array(p.buffer, p.byteOffset, p.byteLength);
+
+/**
+ * The index as the packed file stores it after its two digests: the counts, then the arrays. Two
+ * indices are the same exactly when these bytes are, which is how the tests compare them.
+ */
+export function indexBytes(index: PoetryIndex): Buffer {
+  const count = index.first.length;
+  const lineSteps = Int32Array.from(index.line, (l, n) => l - (n ? index.line[n - 1] : 0));
+  const parts: ArrayBufferView[] = [Uint32Array.of(count, index.leftOut.keys.length), index.first, index.second, lineSteps, index.word, index.leftOut.keys, index.leftOut.lines];
+  return Buffer.concat(parts.map(bytesOf));
+}
+
+/** The SHA-256 of the index's bytes, which the packed file carries beside the digest of its inputs. */
+export function contentDigest(content: Uint8Array): Buffer {
+  return createHash('sha256').update(content).digest();
+}
 
 /** The index packed as described above, Brotli-compressed. */
 export function packPoetryIndex(index: PoetryIndex, digest: Uint8Array): Buffer {
-  const count = index.first.length;
-  const lineSteps = Int32Array.from(index.line, (l, n) => l - (n ? index.line[n - 1] : 0));
-  const parts: ArrayBufferView[] = [
-    digest,
-    Uint32Array.of(count, index.leftOut.keys.length),
-    index.first,
-    index.second,
-    lineSteps,
-    index.word,
-    index.leftOut.keys,
-    index.leftOut.lines,
-  ];
-  const raw = Buffer.concat(parts.map((p) => new Uint8Array(p.buffer, p.byteOffset, p.byteLength)));
+  const content = indexBytes(index);
+  const raw = Buffer.concat([bytesOf(digest), contentDigest(content), content]);
   return brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_LGWIN]: 24, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length } });
 }
 
-/** Unpacks a packed index with its digest; throws on a file that is cut short or too long. */
+/**
+ * Unpacks a packed index with its input digest; throws, saying why, on a file that does not
+ * decode, is cut short or too long, or whose content does not match its content digest.
+ */
 export function unpackPoetryIndex(packed: Uint8Array): { digest: Buffer; index: PoetryIndex } {
   const raw = brotliDecompressSync(packed);
-  let at = DIGEST_BYTES + 8;
+  let at = HEADER_BYTES + 8;
   if (raw.length < at) throw new Error('poetry index: too short');
+  if (!contentDigest(raw.subarray(HEADER_BYTES)).equals(raw.subarray(DIGEST_BYTES, HEADER_BYTES))) throw new Error('poetry index: its content does not match its digest');
   // Each array is copied out of the buffer, so its start need not be aligned to its element size.
   const slice = (from: number, to: number) => raw.buffer.slice(raw.byteOffset + from, raw.byteOffset + to);
-  const [count, leftCount] = new Uint32Array(slice(DIGEST_BYTES, at));
+  const [count, leftCount] = new Uint32Array(slice(HEADER_BYTES, at));
   const expected = at + count * (2 + 2 + 4 + 1) + leftCount * (8 + 4);
   if (raw.length !== expected) throw new Error(`poetry index: ${raw.length} bytes, ${expected} expected`);
   const take = <T>(make: (buffer: ArrayBuffer) => T, length: number, size: number): T => {

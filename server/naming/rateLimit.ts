@@ -1,6 +1,8 @@
-// How many reports a client may ask for: a fixed budget per address and minute. Reports are
-// written to disk, so one client must not be able to fill it; a person choosing names asks for a
-// few. The table of addresses is bounded, so a flood of addresses cannot grow it without end.
+// What one client may ask for. Reports: a fixed number per address and minute; reports are
+// written to disk, so one client must not be able to fill it, and a person choosing names asks for
+// a few. Name lists: a budget of naming-worker time per address (createWorkBudget), so one client
+// cannot take the workers from everyone else. The tables of addresses are bounded, so a flood of
+// addresses cannot grow them without end.
 
 import type { Context } from 'hono';
 import type { IncomingMessage } from 'node:http';
@@ -48,4 +50,55 @@ export function clientAddress(c: Context, trustProxy: boolean): string {
     if (forwarded) return forwarded;
   }
   return (c.env as { incoming?: IncomingMessage } | undefined)?.incoming?.socket?.remoteAddress ?? 'unknown';
+}
+
+/** A client's budget of worker time: what it has left and when that was last worked out. */
+interface Balance {
+  ms: number;
+  at: number;
+}
+
+export interface WorkBudget {
+  /** Seconds until the client may ask for costly work again: 0 when it may now. */
+  wait(client: string, now?: number): number;
+  /** Takes the worker time a job of the client took from its budget. */
+  spend(client: string, ms: number, now?: number): void;
+}
+
+/**
+ * How much worker time a client may use: `secondsPerMinute` seconds of a naming worker each minute,
+ * refilled evenly, saved up to one minute's worth. Work is charged by the time it took, so cache
+ * misses and deep pages spend the budget and a page of a list already laid out costs next to
+ * nothing. A client whose budget is spent waits until it is paid back; what it had already
+ * asked is answered. 0 means no budget.
+ */
+export function createWorkBudget(secondsPerMinute: number): WorkBudget {
+  const full = secondsPerMinute * 1000;
+  const perMs = full / MINUTE;
+  const balances = new Map<string, Balance>();
+  const refilled = (b: Balance, now: number) => Math.min(full, b.ms + (now - b.at) * perMs);
+  return {
+    wait(client, now = Date.now()) {
+      const b = balances.get(client);
+      if (full <= 0 || !b) return 0;
+      const ms = refilled(b, now);
+      return ms >= 0 ? 0 : Math.max(1, Math.ceil(-ms / perMs / 1000));
+    },
+    spend(client, ms, now = Date.now()) {
+      if (full <= 0) return;
+      const b = balances.get(client);
+      const left = (b ? refilled(b, now) : full) - ms;
+      balances.delete(client);
+      if (left >= full) return;
+      if (balances.size >= MAX_ADDRESSES) {
+        // Refilled clients are as good as unknown; failing that, the longest quiet make room.
+        for (const [key, other] of balances) if (refilled(other, now) >= full) balances.delete(key);
+        for (const key of balances.keys()) {
+          if (balances.size < MAX_ADDRESSES) break;
+          balances.delete(key);
+        }
+      }
+      balances.set(client, { ms: left, at: now });
+    },
+  };
 }

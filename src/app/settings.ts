@@ -42,10 +42,16 @@ export interface Settings {
   reportsPerMinute: number;
   /** Behind a proxy: the client address is the first of X-Forwarded-For (server only). */
   trustProxy: boolean;
+  /** Naming worker threads; 0: one for each core available but one, at least one (server only). */
+  namingWorkers: number;
+  /** Megabytes of name lists the naming workers together keep for paging (server only). */
+  namingCacheMB: number;
+  /** Seconds of naming-worker time one client address may use in a minute; 0: no limit (server only). */
+  namingSecondsPerMinute: number;
 }
 
 /** Settings only the servers read; they are not handed to the app. */
-export const SERVER_SETTING_KEYS = ['denyList', 'scanDir', 'varDir', 'reportMaxMB', 'reportsPerMinute', 'trustProxy'] as const satisfies readonly (keyof Settings)[];
+export const SERVER_SETTING_KEYS = ['denyList', 'scanDir', 'varDir', 'reportMaxMB', 'reportsPerMinute', 'trustProxy', 'namingWorkers', 'namingCacheMB', 'namingSecondsPerMinute'] as const satisfies readonly (keyof Settings)[];
 
 /** List settings of any length; the others keep the length of their default. */
 const OPEN_LISTS: ReadonlySet<string> = new Set<keyof Settings>(['denyList']);
@@ -80,6 +86,9 @@ export function defaultSettings(port: number = DEFAULT_PORT, host = 'localhost')
     reportMaxMB: 500,
     reportsPerMinute: 30,
     trustProxy: false,
+    namingWorkers: 0,
+    namingCacheMB: 64,
+    namingSecondsPerMinute: 60,
   };
 }
 

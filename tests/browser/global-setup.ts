@@ -18,6 +18,9 @@ export async function setup(project: TestProject) {
     server = serve({ fetch: (req) => handler(req), port: 0, hostname: '127.0.0.1' }, (info) => done(info.port));
   });
   const { settings } = loadSettings({ PORT: String(listening) } as NodeJS.ProcessEnv);
+  // Two naming workers answer the screens' lists; a worker for every core would only weigh on a
+  // machine that runs other tests beside these.
+  settings.namingWorkers = 2;
   const app = createServerApp({ settings, distDir: dist, varDir: mkdtempSync(join(tmpdir(), 'tolvane-var-')), log: () => {} });
   handler = (req) => app.fetch(req);
   project.provide('baseUrl', `http://localhost:${listening}`);

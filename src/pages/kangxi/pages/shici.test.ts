@@ -396,6 +396,7 @@ describe('server name list', () => {
     ['offline', (r: Pending) => r.failWith('request:fail offline', 'offline'), '网络不可用'],
     ['a server error', (r: Pending) => r.reply(500, 'Internal Server Error'), '起名服务器出错（500）'],
     ['a refusal with its reason', (r: Pending) => r.reply(400, { error: 'xing 须为一个汉字' }), '起名服务器出错：xing 须为一个汉字'],
+    ['a client over its share of the naming work', (r: Pending) => r.reply(429, { error: '起名请求过多，请稍后重试' }), '起名服务器出错：起名请求过多，请稍后重试'],
     ['an answer that is no list', (r: Pending) => r.reply(200, '<html>'), '起名服务器的回答无法识别'],
   ])('%s keeps the previous list, the area hidden, ends the wait notice and says %s', (_, answer, text) => {
     const { env, page, state, list } = filled();
