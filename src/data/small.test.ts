@@ -123,6 +123,11 @@ describe('dictionary map small', () => {
     ...Array.from('侠风男', (ch) => [ch, '女'] as const),
     // old-fashioned boys' characters, given though seldom
     ...Array.from('显献觉喆', (ch) => [ch, '男'] as const),
+    // boys' and girls' characters given seldom, which the list once lacked or called never
+    ...Array.from('擎渤闯攀挺鲲', (ch) => [ch, '男'] as const),
+    ...Array.from('旎萦筝葭', (ch) => [ch, '女'] as const),
+    // mostly boys' (家豪 家俊, 泽霖 子霖), though a few girls bear them
+    ...Array.from('家霖', (ch) => [ch, '男'] as const),
     // given to boys and girls alike
     ...Array.from('子涵文思雨宁安佳嘉一梓', (ch) => [ch, '无'] as const),
     // bad or demeaning meaning, whatever the radical
