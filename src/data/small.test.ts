@@ -130,6 +130,8 @@ describe('dictionary map small', () => {
     ...Array.from('家霖', (ch) => [ch, '男'] as const),
     // given to boys and girls alike
     ...Array.from('子涵文思雨宁安佳嘉一梓', (ch) => [ch, '无'] as const),
+    // given to both in good measure, though one sex somewhat more: 志贤 淑贤, 向东 向红, 俊敏 慧敏
+    ...Array.from('贤向敏', (ch) => [ch, '无'] as const),
     // bad or demeaning meaning, whatever the radical
     ...Array.from('奸妓娼婊嫖妖嫉婢奴骂骗虐戮劫劣骚虏', (ch) => [ch, '无'] as const),
   ])('%s suits the sex %s in names', (ch, sex) => {
