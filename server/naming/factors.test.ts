@@ -1,8 +1,9 @@
 import { describe, expect, test } from 'vitest';
+import type { Era } from '../../src/data/nameEras';
 import { blankFactors, factorsOf, groupOf, isWordQuality, quality, QUALITY_SPAN, tierOf, type CharacterTables, type ChildTables, type NameFactors } from './factors';
 
-// Three characters: 0 common, odd-free, 5 strokes; 1 uncommon, 7 strokes; 2 odd in names. A girl's
-// name of strokes 5 + 7 hits a female-avoid number; 7 + 5 does not.
+// Three characters: 0 common, odd-free, 5 strokes; 1 uncommon, 7 strokes, dated; 2 odd in names,
+// today's. A girl's name of strokes 5 + 7 hits a female-avoid number; 7 + 5 does not.
 const chars: CharacterTables = {
   strokes: [5, 7, 9],
   common: [1, 0, 0],
@@ -10,9 +11,10 @@ const chars: CharacterTables = {
   inPlace: (i, j) => !(i === 1 && j === 0),
   themesTogether: (i, j) => i + j === 1,
   femaleAvoid: (a, b) => a === 5 && b === 7,
+  era: ['常', '旧', '新'],
 };
 const child = (sex: '男' | '女', change: Partial<ChildTables> = {}): ChildTables => ({ sex, mode: 1, use: [3, 0, 1], fit: [2, -1, 0], favourable: [1, 1, 0], ...change });
-const of = (c: ChildTables, i: number, j: number, personLuck = 1, word: 0 | 1 | 2 = 1) => factorsOf(blankFactors(), chars, c, i, j, word, { grade: 90, personLuck });
+const of = (c: ChildTables, i: number, j: number, personLuck = 1, word: 0 | 1 | 2 = 1, known?: Era) => factorsOf(blankFactors(), chars, c, i, j, word, { grade: 90, personLuck }, known);
 
 describe('the factors of one name', () => {
   test.each<[string, ChildTables, number, number, Partial<NameFactors>]>([
@@ -32,8 +34,20 @@ describe('the factors of one name', () => {
     ['one character favourable', child('男'), 0, 2, { bothFavourable: false }],
     ['preferred naming', child('男', { mode: 0 }), 0, 1, { poetry: false }],
     ['poetry naming', child('男'), 0, 1, { poetry: true }],
+    ['no known name', child('男'), 0, 2, { known: false }],
+    ['a dated character, first', child('男'), 1, 0, { dated: true }],
+    ['a dated character, second', child('男'), 0, 1, { dated: true }],
+    ["a timeless and a today's character", child('男'), 0, 2, { dated: false }],
   ])('%s', (_, c, i, j, expected) => {
     expect(of(c, i, j)).toMatchObject(expected);
+  });
+
+  test.each<[Era, boolean]>([
+    ['旧', true],
+    ['常', false],
+    ['新', false],
+  ])("a known given name of era %s is dated: %s, whatever its characters' eras", (era, dated) => {
+    expect(of(child('男'), 0, 1, 1, 1, era)).toMatchObject({ known: true, dated });
   });
 
   test.each([
@@ -48,13 +62,16 @@ describe('the factors of one name', () => {
 describe('the tier of a name', () => {
   const base = of(child('男'), 0, 1);
   test.each<[string, Partial<NameFactors>, number]>([
-    ['人格 吉 or 半吉, both favourable', {}, 0],
-    ['人格 吉 or 半吉, one favourable', { bothFavourable: false }, 1],
-    ['人格 吉 or 半吉, both favourable, an odd character', { odd: true }, 2],
-    ['人格 吉 or 半吉, one favourable, an odd character', { odd: true, bothFavourable: false }, 3],
-    ['人格凶, both favourable', { personLucky: false }, 4],
-    ['人格凶, one favourable', { personLucky: false, bothFavourable: false }, 5],
-    ['人格凶, both favourable, an odd character', { personLucky: false, odd: true }, 6],
+    ['人格 吉 or 半吉, both favourable', { dated: false }, 0],
+    ['人格 吉 or 半吉, both favourable, dated', { dated: true }, 1],
+    ['人格 吉 or 半吉, one favourable', { dated: false, bothFavourable: false }, 2],
+    ['人格 吉 or 半吉, one favourable, dated', { dated: true, bothFavourable: false }, 3],
+    ['人格 吉 or 半吉, both favourable, an odd character', { dated: false, odd: true }, 4],
+    ['人格 吉 or 半吉, one favourable, an odd character', { dated: false, odd: true, bothFavourable: false }, 6],
+    ['人格凶, both favourable', { dated: false, personLucky: false }, 8],
+    ['人格凶, one favourable', { dated: false, personLucky: false, bothFavourable: false }, 10],
+    ['人格凶, both favourable, an odd character', { dated: false, personLucky: false, odd: true }, 12],
+    ['人格凶, both favourable, dated', { dated: true, personLucky: false }, 9],
   ])('%s %j: tier %i', (_, change, tier) => {
     expect(tierOf({ ...base, ...change })).toBe(tier);
   });
@@ -63,7 +80,7 @@ describe('the tier of a name', () => {
 describe('quality', () => {
   const base: NameFactors = { ...blankFactors(), word: 1, placed: true, common: 0, use: [1, 1], fits: [0, 0], grade: 84 };
   test('stays below QUALITY_SPAN at its best', () => {
-    const best: NameFactors = { ...base, word: 2, common: 2, themes: true, use: [3, 3], fits: [2, 2], grade: 100, femaleAvoid: false };
+    const best: NameFactors = { ...base, word: 2, known: true, common: 2, themes: true, use: [3, 3], fits: [2, 2], grade: 100, femaleAvoid: false };
     expect(quality(best)).toBeLessThan(QUALITY_SPAN);
     expect(quality({ ...base, word: 0, placed: false, use: [0, 0], fits: [-1, -1], grade: 80, femaleAvoid: true })).toBeGreaterThanOrEqual(0);
   });
@@ -79,6 +96,11 @@ describe('quality', () => {
   test('a known word comes first among equals, but fine characters in a word of the line beat a plain known word', () => {
     expect(quality({ ...base, word: 2 })).toBeGreaterThan(quality({ ...base, word: 1 }));
     expect(quality({ ...base, word: 1, use: [3, 3], fits: [2, 2] })).toBeGreaterThan(quality({ ...base, word: 2, use: [1, 1] }));
+  });
+
+  test('a known given name comes before a known word of the same characters\' use, fit and grade', () => {
+    expect(quality({ ...base, word: 0, known: true })).toBeGreaterThan(quality({ ...base, word: 2, common: 2 }));
+    expect(isWordQuality(quality({ ...base, word: 0, known: true }))).toBe(true);
   });
 
   test('two characters common in names weigh more than a known word of rarer ones (明哲 before 公寿)', () => {

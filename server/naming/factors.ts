@@ -21,6 +21,7 @@
 
 import type { ChildSex } from '../../src/core/nameCharacters';
 import { MIN_GRADE } from '../../src/core/naming';
+import type { Era } from '../../src/data/nameEras';
 import type { WordLevel } from './pairs';
 
 // Read once: an imported binding costs a property read each time the lists score a name.
@@ -53,6 +54,10 @@ export interface NameFactors {
   personLucky: boolean;
   /** Both characters have a favourable element (else one does). */
   bothFavourable: boolean;
+  /** A known given name (pairNames: 'known'). */
+  known: boolean;
+  /** A dated name: a known name of era 旧, or a pair holding a character of era 旧 (nameEraOf). */
+  dated: boolean;
 }
 
 /** What factorsOf reads of the two characters, by their index in the name characters. */
@@ -68,6 +73,8 @@ export interface CharacterTables {
   themesTogether(i: number, j: number): boolean;
   /** Whether a girl's given name of these strokes hits a female-avoid number. */
   femaleAvoid(strokesA: number, strokesB: number): boolean;
+  /** The era of each character in given names. */
+  era: readonly Era[];
 }
 
 /** What factorsOf reads of the request. */
@@ -91,7 +98,7 @@ export interface GradeReading {
 
 /** A fresh record for factorsOf to fill. */
 export function blankFactors(): NameFactors {
-  return { word: 0, placed: true, common: 0, themes: false, use: [0, 0], fits: [0, 0], grade: GRADE_FLOOR, femaleAvoid: false, doubledForBoy: false, poetry: false, odd: false, personLucky: true, bothFavourable: true };
+  return { word: 0, placed: true, common: 0, themes: false, use: [0, 0], fits: [0, 0], grade: GRADE_FLOOR, femaleAvoid: false, doubledForBoy: false, poetry: false, odd: false, personLucky: true, bothFavourable: true, known: false, dated: false };
 }
 
 /**
@@ -99,7 +106,7 @@ export function blankFactors(): NameFactors {
  * tens of thousands of names a request, so one record is refilled). Each character is read at its
  * own index: the second character's use and fit are never the first's.
  */
-export function factorsOf(out: NameFactors, chars: CharacterTables, child: ChildTables, i: number, j: number, word: WordLevel, reading: GradeReading): NameFactors {
+export function factorsOf(out: NameFactors, chars: CharacterTables, child: ChildTables, i: number, j: number, word: WordLevel, reading: GradeReading, known: Era | undefined): NameFactors {
   out.word = word;
   out.placed = chars.inPlace(i, j);
   out.common = chars.common[i] + chars.common[j];
@@ -115,24 +122,28 @@ export function factorsOf(out: NameFactors, chars: CharacterTables, child: Child
   out.odd = chars.odd[i] === 1 || chars.odd[j] === 1;
   out.personLucky = reading.personLuck > 0;
   out.bothFavourable = child.favourable[i] === 1 && child.favourable[j] === 1;
+  out.known = known !== undefined;
+  out.dated = known === undefined ? chars.era[i] === '旧' || chars.era[j] === '旧' : known === '旧';
   return out;
 }
 
 /**
  * Tiers of a list, best first: 人格 吉 or 半吉 before 凶; then a name without a character that reads
  * oddly in names before one with (帝 牛 童 登: they come last whatever else the name has); then both
- * characters favourable before one.
+ * characters favourable before one; then a timeless or today's name before a dated one.
  */
-export const TIERS = 8;
+export const TIERS = 16;
 
 export function tierOf(f: NameFactors): number {
-  return (f.personLucky ? 0 : 4) + (f.odd ? 2 : 0) + (f.bothFavourable ? 0 : 1);
+  return (f.personLucky ? 0 : 8) + (f.odd ? 4 : 0) + (f.bothFavourable ? 0 : 2) + (f.dated ? 1 : 0);
 }
 
 /** The weights of the quality, strongest first. */
 export const NAME_WEIGHTS = {
   /** A word (level 1): more than all the other factors together can add. */
   word: 1900,
+  /** A known given name, counted as a known word and this much more: a name people bear reads as a name. */
+  knownName: 500,
   /** A known word (level 2) adds this much more: a sure word, but the characters still weigh more. */
   knownWord: 250,
   /** Both characters common in names: more than a known word adds, so 公寿 and 铁牛 fall behind 明哲. */
@@ -152,7 +163,7 @@ export const NAME_WEIGHTS = {
 } as const;
 
 /** Largest quality; the order reads QUALITY_SPAN − quality, so a better name sorts first. */
-export const QUALITY_SPAN = 4096;
+export const QUALITY_SPAN = 8192;
 
 /** Whether a name of this quality is a word (word level 1 or 2). */
 export function isWordQuality(q: number): boolean {
@@ -164,7 +175,7 @@ export function quality(f: NameFactors): number {
   const w = NAME_WEIGHTS;
   const use = Math.min(f.use[0], f.use[1]) * 2 + f.use[0] + f.use[1];
   const grade = Math.max(0, Math.min(20, f.grade - GRADE_FLOOR));
-  const word = f.word === 0 || !f.placed ? 0 : f.word === 1 ? w.word : w.word + w.knownWord;
+  const word = f.known ? w.word + w.knownWord + w.knownName : f.word === 0 || !f.placed ? 0 : f.word === 1 ? w.word : w.word + w.knownWord;
   return (
     word +
     (f.placed ? w.placed : 0) +

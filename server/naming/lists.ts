@@ -32,13 +32,15 @@ import { luckOf } from '../../src/core/sancai';
 import type { MhGrade } from '../../src/core/shishen';
 import { zuhe, zuheGroup } from '../../src/core/zuhe';
 import { twelve } from '../../src/data/twelve';
+import type { Era } from '../../src/data/nameEras';
 import { GLOSSES } from '../data/nameMeanings';
 import { nameKey, shownLine, type CorpusReader } from './corpus';
 import { createListCache } from './listCache';
 import { blankFactors, factorsOf, GROUP_SPAN, groupOfRank, QUALITY_SPAN, rankOf, tierOfRank, TIERS, type ChildTables } from './factors';
 import { buildNameIndex, NO_ELEMENT, pairId, STROKE_RADIX, type NameIndex } from './nameIndex';
-import { CHAR_SLOTS, composePage, newLayout, type Layout, type PageList } from './pages';
+import { CHAR_SLOTS, composePage, newLayout, POPULAR_PAGE_CAP, type Layout, type PageList } from './pages';
 import { pairWord, verseGrammarApart, type WordLevel } from './pairs';
+import { nameKindOf, type PairFacts } from './pairNames';
 import type { ListRequest, Sex } from './params';
 import type { PoetryIndex } from './poetryIndex';
 
@@ -97,6 +99,10 @@ interface Request {
   otherWay: ReadonlySet<number>;
   /** The given names that go the other way and belong to the other sex: never offered. */
   otherSexNames: ReadonlySet<number>;
+  /** The known given names this child may be offered, with their era; where characters stand in them. */
+  knownNames: ReadonlyMap<number, Era>;
+  standsFirst: Uint8Array;
+  standsSecond: Uint8Array;
 }
 
 /** Whether a request admits the pair of characters i, j: both allowed and no name of the other sex, or a given name of this sex that goes the other way. */
@@ -178,8 +184,22 @@ export function createNameLists(corpus: CorpusReader, dict: Dictionary, judge: N
 
   const homophone = judge.homophones(chars);
 
-  // One record of factors, refilled for every name.
+  // One record of factors, and one of the facts of a pair as a name, refilled for every name.
   const factors = blankFactors();
+  const facts: PairFacts = { known: false, refused: false, word: false, standsAsName: false, strictThemes: false, sameSound: false, doubledForBoy: false };
+  /** The pair's facts for the rule of which pairs are names (./pairNames.ts), and its era when it is a known given name. */
+  function pairFacts(req: Request, i: number, j: number, isWord: boolean): Era | undefined {
+    const id = pairId(i, j);
+    const known = req.knownNames.get(id);
+    facts.known = known !== undefined;
+    facts.refused = index.refusedNames.has(id);
+    facts.word = isWord;
+    facts.standsAsName = req.standsFirst[i] === 1 && req.standsSecond[j] === 1 && index.inPlace(i, j);
+    facts.strictThemes = index.common[i] === 1 && index.common[j] === 1 && index.inPlace(i, j) && index.themesTogether(i, j);
+    facts.sameSound = index.sameSound(i, j);
+    facts.doubledForBoy = i === j && req.child.sex === '男';
+    return known;
+  }
   /** The names a request keeps, as unordered sort keys. */
   function collect(req: Request): Float64Array {
     const { reach, child } = req;
@@ -187,11 +207,14 @@ export function createNameLists(corpus: CorpusReader, dict: Dictionary, judge: N
     const fav = child.favourable;
     const banned = index.bannedBySurname.get(req.surname);
     const keys: number[] = [];
-    const add = (i: number, j: number, word: WordLevel, p: PairReading, id: number) => {
+    // isWord: a word of its line (poetry naming) or a known word (preferred naming).
+    const add = (i: number, j: number, word: WordLevel, isWord: boolean, p: PairReading, id: number) => {
       if (!admits(req, i, j) || !(fav[i] || fav[j])) return;
       if ((verseGrammar[i] === 1 || verseGrammar[j] === 1) && verseGrammarApart(true, word)) return;
+      const known = pairFacts(req, i, j, isWord);
+      if (nameKindOf(facts) === undefined) return;
       if (banned?.has(pairId(i, j)) || homophone(req.surname, i, j)) return;
-      keys.push(rankOf(factorsOf(factors, index, child, i, j, word, p)) * ID_SPAN + id);
+      keys.push(rankOf(factorsOf(factors, index, child, i, j, word, p, known)) * ID_SPAN + id);
     };
     if (child.mode === 1) {
       const { first, second, word } = index.poetry;
@@ -209,7 +232,10 @@ export function createNameLists(corpus: CorpusReader, dict: Dictionary, judge: N
               if (!bucket) continue;
               for (let n = 0; n < bucket.length; n++) {
                 const id = bucket[n];
-                if (reach[first[id]] && reach[second[id]]) add(first[id], second[id], word[id] as WordLevel, p, id);
+                if (!reach[first[id]] || !reach[second[id]]) continue;
+                // A name that is no word of its line (a known given name) still stands in it side by side.
+                if (word[id] === 0 && !corpus.lines[index.poetry.line[id]].text.includes(chars[first[id]] + chars[second[id]])) continue;
+                add(first[id], second[id], word[id] as WordLevel, word[id] > 0, p, id);
               }
             }
         }
@@ -230,12 +256,24 @@ export function createNameLists(corpus: CorpusReader, dict: Dictionary, judge: N
               for (const j of byStrokes.get(b) ?? []) {
                 if (index.screenedIds.has(pairId(i, j))) continue;
                 const key = nameKey(chars[i], chars[j]);
-                const word = index.noNameWords.has(key) ? 0 : pairWord(chars[i], chars[j], (w) => index.knownWords.has(nameKey(w[0], w[1])), index.common[i] === 1 || index.common[j] === 1);
-                add(i, j, word, p, pairId(i, j));
+                const noName = index.noNameWords.has(key);
+                const word = noName ? 0 : pairWord(chars[i], chars[j], (w) => index.knownWords.has(nameKey(w[0], w[1])), index.common[i] === 1 || index.common[j] === 1);
+                add(i, j, word, !noName && index.knownWords.has(key), p, pairId(i, j));
               }
           }
     }
-    return Float64Array.from(keys).sort();
+    return withinPopularShare(req, Float64Array.from(keys).sort());
+  }
+
+  /**
+   * A list holds at most POPULAR_PAGE_CAP popular names of recent years in PAGE_SIZE: the best of
+   * them, as many as the other names allow; the rest are not offered (nor counted).
+   */
+  function withinPopularShare(req: Request, keys: Float64Array): Float64Array {
+    const popular = (key: number) => index.popularNames.has(pairId(...charsOfId(req, key % ID_SPAN)));
+    const others = keys.reduce((n, key) => (popular(key) ? n : n + 1), 0);
+    let room = Math.floor((others * POPULAR_PAGE_CAP) / (PAGE_SIZE - POPULAR_PAGE_CAP));
+    return keys.filter((key) => !popular(key) || room-- > 0);
   }
 
   const charsOfId = (req: Request, id: number): [number, number] =>
@@ -243,7 +281,7 @@ export function createNameLists(corpus: CorpusReader, dict: Dictionary, judge: N
 
   function listedOf(req: Request, keys: Float64Array): Listed {
     const count = keys.length;
-    const [first, second, pair, tier, group] = [new Uint16Array(count), new Uint16Array(count), new Uint16Array(count), new Uint8Array(count), new Uint8Array(count)];
+    const [first, second, pair, tier, group, popular] = [new Uint16Array(count), new Uint16Array(count), new Uint16Array(count), new Uint8Array(count), new Uint8Array(count), new Uint8Array(count)];
     for (let place = 0; place < count; place++) {
       const [i, j] = charsOfId(req, keys[place] % ID_SPAN);
       const rank = Math.floor(keys[place] / ID_SPAN);
@@ -252,8 +290,9 @@ export function createNameLists(corpus: CorpusReader, dict: Dictionary, judge: N
       pair[place] = strokes[i] * STROKE_RADIX + strokes[j];
       group[place] = groupOfRank(rank);
       tier[place] = tierOfRank(rank);
+      popular[place] = index.popularNames.has(pairId(i, j)) ? 1 : 0;
     }
-    return { req, keys, list: { count, first, second, pair, tier, group }, layout: newLayout(count), pages: [] };
+    return { req, keys, list: { count, first, second, pair, tier, group, popular }, layout: newLayout(count), pages: [] };
   }
 
   // What a list takes: its arrays per name, and a number per name of the pages laid out so far.
@@ -301,6 +340,9 @@ export function createNameLists(corpus: CorpusReader, dict: Dictionary, judge: N
       reach: Uint8Array.from(chars, (_, i) => (offered[i] | inOtherWay[i]) & kept[i]),
       otherWay,
       otherSexNames: index.otherSexNames[sex],
+      knownNames: index.knownNames[sex],
+      standsFirst: index.standsFirst[sex],
+      standsSecond: index.standsSecond[sex],
     };
   }
 

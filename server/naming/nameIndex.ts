@@ -12,11 +12,17 @@ import { ELEMENTS } from '../../src/core/elements';
 import { offeredTo, refusalOf, type ChildSex } from '../../src/core/nameCharacters';
 import { checkNvName } from '../../src/core/naming';
 import { nameUsageOf } from '../../src/data/nameUsage';
+import { givenNames, type GivenNameSex } from '../../src/data/givenNames';
+import { POPULAR_GIVEN_NAMES, REFUSED_GIVEN_NAMES } from '../../src/data/givenNamesOffered';
+import { nameEraOf, type Era } from '../../src/data/nameEras';
+import { givenNameReading } from '../../src/core/nameReading';
+import { parseSyllable } from '../../src/core/syllable';
 import { NO_NAME_WORDS } from '../data/nameMeanings';
 import { nameKey, type CorpusReader } from './corpus';
 import type { CharacterTables } from './factors';
 import { CHAR_SLOTS, PAIR_SLOTS } from './pages';
 import { isVerseGrammar, mayBegin, mayEnd, namesOtherWayFor, themeOf, themesGoTogether } from './pairs';
+import { POSITION_MIN } from './pairNames';
 import { computePoetryIndex, nameCharacters, screenedWords, type PoetryIndex } from './poetryIndex';
 import { readsOddly, sexFit, useInNames } from './quality';
 
@@ -50,8 +56,20 @@ export interface NameIndex extends CharacterTables {
    * refuses them.
    */
   otherWay: Readonly<Record<ChildSex, ReadonlySet<number>>>;
-  /** The given names that go the other way and belong to the other sex, as pair ids: never offered to this sex. */
+  /** The known given names of the other sex (and those going the other way of it), as pair ids: never offered to this sex. */
   otherSexNames: Readonly<Record<ChildSex, ReadonlySet<number>>>;
+  /** The known given names of this sex or of both, and those going the other way of this sex, by pair id, with their era. */
+  knownNames: Readonly<Record<ChildSex, ReadonlyMap<number, Era>>>;
+  /** Our refused given names (招娣, 文革) and the popular names of recent years, as pair ids. */
+  refusedNames: ReadonlySet<number>;
+  popularNames: ReadonlySet<number>;
+  /** 1 when the character begins, or ends, at least POSITION_MIN known given names of this sex or of both. */
+  standsFirst: Readonly<Record<ChildSex, Uint8Array>>;
+  standsSecond: Readonly<Record<ChildSex, Uint8Array>>;
+  /** The era of each character in given names (our edited list). */
+  era: readonly Era[];
+  /** Whether two different characters read as one syllable (星兴). */
+  sameSound(i: number, j: number): boolean;
   /** Use in names of each character, and its fit, for a child of this sex. */
   use: Readonly<Record<ChildSex, Uint8Array>>;
   fit: Readonly<Record<ChildSex, Int8Array>>;
@@ -122,6 +140,25 @@ export function buildNameIndex(corpus: CorpusReader, dict: Dictionary, poetry?: 
     bySurname.get(surname)!.push(rest.join(''));
   }
 
+  // The known given names by the sex of the child they may be offered to, and where their characters stand.
+  const known = [...givenNames()];
+  const forSex = (sex: ChildSex, of: GivenNameSex) => of === sex || of === '无';
+  const standing = (sex: ChildSex, at: 0 | 1) => {
+    const count = new Map<string, number>();
+    for (const [name, { sex: of }] of known) if (forSex(sex, of)) count.set(name[at], (count.get(name[at]) ?? 0) + 1);
+    return Uint8Array.from(chars, (ch) => ((count.get(ch) ?? 0) >= POSITION_MIN ? 1 : 0));
+  };
+  const refusedNames = idsOf(REFUSED_GIVEN_NAMES);
+  const knownNames = bySex((sex) => {
+    const ids = new Map<number, Era>();
+    const add = (name: string, era: Era) => idsOf([name]).forEach((id) => refusedNames.has(id) || ids.set(id, era));
+    for (const [name, { sex: of, era }] of known) if (forSex(sex, of)) add(name, era);
+    // A name going the other way that the list of names people bear lacks is as dated as its characters.
+    for (const name of namesOtherWayFor(sex)) if (!givenNames().has(name)) add(name, Array.from(name).some((ch) => nameEraOf(ch) === '旧') ? '旧' : '常');
+    return ids;
+  });
+  const syllables = chars.map((ch) => parseSyllable(givenNameReading([ch], dict)[0]).base);
+
   const names = poetry ?? computePoetryIndex(corpus, chars, screened);
   const bucketOf = (a: number, b: number, ea: number, eb: number) => ((a * STROKE_RADIX + b) * ELEMENT_RADIX + ea) * ELEMENT_RADIX + eb;
   const grouped = new Map<number, number[]>();
@@ -166,7 +203,17 @@ export function buildNameIndex(corpus: CorpusReader, dict: Dictionary, poetry?: 
     odd: Uint8Array.from(chars, (ch) => (readsOddly(ch) ? 1 : 0)),
     verseGrammar: Uint8Array.from(chars, (ch) => (isVerseGrammar(ch) ? 1 : 0)),
     offered: bySex((sex) => Uint8Array.from(chars, (ch) => (offeredTo(dict, ch, sex) ? 1 : 0))),
-    otherSexNames: bySex((sex) => idsOf(namesOtherWayFor(sex === '男' ? '女' : '男'))),
+    otherSexNames: bySex((sex) => {
+      const other: ChildSex = sex === '男' ? '女' : '男';
+      return idsOf([...known.filter(([, { sex: of }]) => of === other).map(([name]) => name), ...namesOtherWayFor(other)]);
+    }),
+    knownNames,
+    refusedNames,
+    popularNames: idsOf(POPULAR_GIVEN_NAMES),
+    standsFirst: bySex((sex) => standing(sex, 0)),
+    standsSecond: bySex((sex) => standing(sex, 1)),
+    era: chars.map(nameEraOf),
+    sameSound: (i, j) => i !== j && syllables[i] === syllables[j],
     otherWay: bySex((sex) => idsOf(namesOtherWayFor(sex).filter((name) => Array.from(name).every((ch) => [undefined, 'other-sex'].includes(refusalOf(dict, ch, sex)))))),
     use: bySex((sex) => Uint8Array.from(chars, (_, i) => useInNames(usages[i], sexes[i] === sex))),
     fit: bySex((sex) => Int8Array.from(chars, (ch, i) => sexFit(sexes[i], usages[i], themeOf(ch), sex))),

@@ -1,14 +1,20 @@
 import { describe, expect, test } from 'vitest';
-import { composePage, newLayout, PAGE_CHAR_CAP, PAGE_PAIR_CAP, WINDOW, type Layout, type PageList } from './pages';
+import { composePage, newLayout, PAGE_CHAR_CAP, PAGE_PAIR_CAP, POPULAR_PAGE_CAP, WINDOW, type Layout, type PageList } from './pages';
 
 /** A list of names by their two characters and stroke pair, best first; groups and tiers by place. */
-const listOf = (names: [number, number, number][], group: (p: number) => number = () => 0, tier: (p: number) => number = () => 0): PageList & { chars: (p: number) => number[] } => ({
+const listOf = (
+  names: [number, number, number][],
+  group: (p: number) => number = () => 0,
+  tier: (p: number) => number = () => 0,
+  popular: (p: number) => boolean = () => false,
+): PageList & { chars: (p: number) => number[] } => ({
   count: names.length,
   first: names.map((n) => n[0]),
   second: names.map((n) => n[1]),
   pair: names.map((n) => n[2]),
   group: names.map((_, p) => group(p)),
   tier: names.map((_, p) => tier(p)),
+  popular: names.map((_, p) => (popular(p) ? 1 : 0)),
   chars: (p) => [names[p][0], names[p][1]],
 });
 const compose = (list: PageList, size: number, layout: Layout = newLayout(list.count)) => composePage(size, list, layout);
@@ -67,8 +73,8 @@ describe('a page of the list', () => {
   });
 
   test('a band is taken whole before the next, though its names repeat a character and the next would bring new ones', () => {
-    // Places 0–3 (tier 0, band 0) all hold character 1; places 4–5 (tier 2, band 1) are fresh names of group 0.
-    const list = listOf([[1, 2, 0], [1, 3, 1], [1, 4, 2], [1, 5, 3], [6, 7, 4], [8, 9, 5]], () => 0, (p) => (p < 4 ? 0 : 2));
+    // Places 0–3 (tier 0, band 0) all hold character 1; places 4–5 (tier 4, band 1) are fresh names of group 0.
+    const list = listOf([[1, 2, 0], [1, 3, 1], [1, 4, 2], [1, 5, 3], [6, 7, 4], [8, 9, 5]], () => 0, (p) => (p < 4 ? 0 : 4));
     expect(compose(list, 6)).toEqual([0, 1, 2, 3, 4, 5]);
   });
 
@@ -85,7 +91,7 @@ describe('a page of the list', () => {
     const list = listOf(
       Array.from({ length: count }, (_, i) => [i % 7, 7 + (i % 5), i % 13] as [number, number, number]),
       (p) => p % 7,
-      (p) => (p < WINDOW + 50 ? 0 : 2),
+      (p) => (p < WINDOW + 50 ? 0 : 4),
     );
     const layout = newLayout(count);
     const pages: number[][] = [];
@@ -94,6 +100,20 @@ describe('a page of the list', () => {
     expect(new Set(pages.flat()).size).toBe(count);
     // No name of band 1 before the last of band 0.
     const order = pages.flat();
-    expect(Math.max(...order.map((p, n) => (list.tier[p] === 0 ? n : -1)))).toBeLessThan(Math.min(...order.map((p, n) => (list.tier[p] === 2 ? n : Infinity))));
+    expect(Math.max(...order.map((p, n) => (list.tier[p] === 0 ? n : -1)))).toBeLessThan(Math.min(...order.map((p, n) => (list.tier[p] === 4 ? n : Infinity))));
+  });
+
+  test('the tiers of a band come in order: both favourable, then dated, then one favourable, then dated', () => {
+    // Tiers 3, 2, 1, 0 in reverse list order, fresh names all.
+    const list = listOf([[1, 2, 0], [3, 4, 1], [5, 6, 2], [7, 8, 3]], () => 0, (p) => 3 - p);
+    expect(compose(list, 4)).toEqual([3, 2, 1, 0]);
+  });
+
+  test('a page holds at most 5 popular names while others are left, and takes more only when the caps yield', () => {
+    // Eight popular names first, then four others, each of fresh characters.
+    const list = listOf(Array.from({ length: 12 }, (_, i) => [2 * i, 2 * i + 1, i] as [number, number, number]), () => 0, () => 0, (p) => p < 8);
+    expect(compose(list, 9)).toEqual([0, 1, 2, 3, 4, 8, 9, 10, 11]);
+    expect(compose(list, 12).slice(0, 9).filter((p) => p < 8)).toHaveLength(POPULAR_PAGE_CAP);
+    expect(compose(list, 12)).toHaveLength(12);
   });
 });
