@@ -404,9 +404,56 @@ describe('server name list', () => {
     env.shell.requests[0].reply(200, [0, 5, entry('张明轩')]);
     page.qiMing(0, 1);
     const hidden = env.shell.toastsHidden;
-    answer(env.shell.requests[1]);
+    answer(env.shell.requests.at(-1)!);
     expect([list.total, list.mingList.length, list.hide, list.listFailure]).toEqual([5, 1, false, text]);
     expect(env.shell.toastsHidden).toBe(hidden + 1);
+  });
+
+  describe('a small pool', () => {
+    const sent = (env: TestEnv, from: number) => env.shell.requests.slice(from).map((r) => r.data);
+    test('a list under 100 names says how many, asks page 0 of each wider request and names those that give more', () => {
+      const { env, page, state, list } = filled();
+      state.zongge = '35';
+      state.jihui = '三丰';
+      page.qiMing(0, 1);
+      env.shell.requests[0].reply(200, [0, 12, entry('张明轩')]);
+      expect(list.smallPool).toBe('符合条件的名字只有 12 个');
+      const wider = sent(env, 1);
+      expect(wider.map((q) => [q!.mode, q!.zongge, q!.ji, q!.step])).toEqual([
+        ['0', '35', '三丰', '0'],
+        ['1', '', '三丰', '0'],
+        ['1', '35', '', '0'],
+      ]);
+      env.shell.requests[1].reply(200, [0, 40]);
+      env.shell.requests[2].reply(200, [0, 12]);
+      env.shell.requests[3].reply(200, [0, 30]);
+      // The same pool without a total grid gives no more, so it is not named.
+      expect(list.smallPool).toBe('符合条件的名字只有 12 个；改用用户优选有 40 个，不去除用字有 30 个');
+      // The wider requests leave the list and its paging alone.
+      expect([list.total, list.step, list.mingList.length]).toEqual([12, 0, 1]);
+    });
+
+    test('preferred naming widens to poetry naming; a list of 100 names or more says nothing of it', () => {
+      const { env, page, list } = filled();
+      page.qiMing(0, 0);
+      env.shell.requests[0].reply(200, [0, 99]);
+      expect(sent(env, 1).map((q) => q!.mode)).toEqual(['1']);
+      page.qiMing(0, 0);
+      env.shell.requests.at(-1)!.reply(200, [0, 100]);
+      expect(list.smallPool).toBe('');
+      // A wider answer for the older list no longer counts.
+      env.shell.requests[1].reply(200, [0, 500]);
+      expect(list.smallPool).toBe('');
+    });
+
+    test('a wider request that fails leaves the line as it is', () => {
+      const { env, page, list } = filled();
+      page.qiMing(0, 1);
+      env.shell.requests[0].reply(200, [0, 3]);
+      env.shell.requests[1].failWith();
+      expect(list.smallPool).toBe('符合条件的名字只有 3 个');
+      expect(list.listFailure).toBe('');
+    });
   });
 
   test('重试 asks for the same page again and its list replaces the failure', () => {

@@ -2,6 +2,10 @@
 // buttons and 重试 after a failure. Only the answer to the latest request fills the list; a page
 // becomes the shown one only when its list arrives, so a failed request leaves the paging counting
 // from the page on screen while 重试 asks for the failed page again.
+//
+// A list of fewer than SMALL_POOL names says so ("符合条件的名字只有 N 个") and asks, quietly, for
+// page 0 of each wider request — the other kind of naming, no wished total grid, no avoided
+// characters — and names those that give more, so a parent knows which choice to loosen.
 
 import { reactive } from 'vue';
 import { PAGE_SIZE } from '../../../core/naming';
@@ -25,6 +29,29 @@ export type MingEntry = [unknown, string, string, unknown, string, string, strin
 
 /** What a list request asks besides its page. */
 export type ListAsk = Omit<NameListQuery, 'step'>;
+
+/** Below this many names a list is a small pool: the screen says how many and what gives more. */
+export const SMALL_POOL = 100;
+
+/** A wider request and how many names it gives. */
+export interface Wider {
+  label: string;
+  total: number;
+}
+
+/** The requests one step wider than a list's: the other kind of naming, no total grid, no avoided characters. */
+export function widerAsks(ask: ListAsk): { label: string; ask: ListAsk }[] {
+  const wider = [{ label: ask.mode === '1' ? '改用用户优选' : '改用诗词起名', ask: { ...ask, mode: ask.mode === '1' ? '0' : '1' } }];
+  if (ask.zongge) wider.push({ label: '不限总格', ask: { ...ask, zongge: '' } });
+  if (ask.ji) wider.push({ label: '不去除用字', ask: { ...ask, ji: '' } });
+  return wider;
+}
+
+/** The small-pool line: how many names there are and the wider requests that give more. */
+export function smallPoolText(total: number, wider: readonly Wider[]): string {
+  const more = wider.filter((w) => w.total > total).map((w) => `${w.label}有 ${w.total} 个`);
+  return `符合条件的名字只有 ${total} 个${more.length ? `；${more.join('，')}` : ''}`;
+}
 
 export interface Paging {
   prevShown: boolean;
@@ -64,6 +91,11 @@ export function createNameList(shell: Shell, address: () => string) {
     listFailure: '',
     /** The query of the last request sent; none before the first. */
     sent: null as NameListQuery | null,
+    /** For a list of fewer than SMALL_POOL names, the wider requests answered so far; null otherwise. */
+    wider: null as Wider[] | null,
+    get smallPool(): string {
+      return state.wider ? smallPoolText(state.total, state.wider) : '';
+    },
     get paging(): Paging {
       return pagingOf(state.step, state.total);
     },
@@ -103,11 +135,26 @@ export function createNameList(shell: Shell, address: () => string) {
         state.mingList = data.slice(2) as MingEntry[];
         state.hide = true;
         shell.hideToast();
+        state.wider = state.total < SMALL_POOL ? [] : null;
+        if (state.wider) for (const wider of widerAsks(ask)) askWider(request, wider.label, wider.ask);
       },
       fail: (failure) => {
         shell.log(SOURCE, 'name list', failure.errMsg);
         if (request === latest) failed(failureText(failure, '起名服务器'));
       },
+    });
+  }
+
+  /** Page 0 of a wider request, asked without a notice; its total joins the small-pool line while the list it widens is the latest. */
+  function askWider(request: number, label: string, ask: ListAsk) {
+    shell.http({
+      url: address(),
+      header: REQUEST_HEADER,
+      data: inKeyOrder(NAME_LIST_KEYS, { ...ask, step: '0' }),
+      success: ({ statusCode, data }) => {
+        if (request === latest && state.wider && statusCode < 400 && isMingList(data)) state.wider.push({ label, total: Number(data[1]) });
+      },
+      fail: (failure) => shell.log(SOURCE, 'wider list', failure.errMsg),
     });
   }
 
