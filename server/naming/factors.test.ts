@@ -37,17 +37,18 @@ describe('the factors of one name', () => {
     ['no known name', child('男'), 0, 2, { known: false }],
     ['a dated character, first', child('男'), 1, 0, { dated: true }],
     ['a dated character, second', child('男'), 0, 1, { dated: true }],
-    ["a timeless and a today's character", child('男'), 0, 2, { dated: false }],
+    ["a timeless and a today's character", child('男'), 0, 2, { dated: false, today: 1 }],
+    ['a timeless and a dated character', child('男'), 0, 1, { today: 0 }],
   ])('%s', (_, c, i, j, expected) => {
     expect(of(c, i, j)).toMatchObject(expected);
   });
 
-  test.each<[Era, boolean]>([
-    ['旧', true],
-    ['常', false],
-    ['新', false],
-  ])("a known given name of era %s is dated: %s, whatever its characters' eras", (era, dated) => {
-    expect(of(child('男'), 0, 1, 1, 1, era)).toMatchObject({ known: true, dated });
+  test.each<[Era, boolean, number]>([
+    ['旧', true, 0],
+    ['常', false, 0],
+    ['新', false, 2],
+  ])("a known given name of era %s is dated: %s, of today %i, whatever its characters' eras", (era, dated, today) => {
+    expect(of(child('男'), 0, 2, 1, 1, era)).toMatchObject({ known: true, dated, today });
   });
 
   test.each([
@@ -80,7 +81,7 @@ describe('the tier of a name', () => {
 describe('quality', () => {
   const base: NameFactors = { ...blankFactors(), word: 1, placed: true, common: 0, use: [1, 1], fits: [0, 0], grade: 84 };
   test('stays below QUALITY_SPAN at its best', () => {
-    const best: NameFactors = { ...base, word: 2, known: true, common: 2, themes: true, use: [3, 3], fits: [2, 2], grade: 100, femaleAvoid: false };
+    const best: NameFactors = { ...base, word: 2, known: true, common: 2, themes: true, use: [3, 3], fits: [2, 2], grade: 100, femaleAvoid: false, today: 2 };
     expect(quality(best)).toBeLessThan(QUALITY_SPAN);
     expect(quality({ ...base, word: 0, placed: false, use: [0, 0], fits: [-1, -1], grade: 80, femaleAvoid: true })).toBeGreaterThanOrEqual(0);
   });
@@ -122,6 +123,7 @@ describe('quality', () => {
     ['themes that go together', { themes: true }],
     ['no female-avoid number', { femaleAvoid: false }],
     ["a character marked for the child's sex", { fits: [1, 0] }],
+    ["a character of today's names", { today: 1 }],
   ])('%s raises an otherwise equal name', (_, better) => {
     expect(quality({ ...base, femaleAvoid: true, ...better })).toBeGreaterThan(quality({ ...base, femaleAvoid: true }));
   });
@@ -140,6 +142,8 @@ describe('the page group of a name', () => {
     ['a word of no common character (铁牛)', { common: 0 }, 4],
     ['a pair out of place (强志)', { placed: false }, 4],
     ['poetry naming, a pair that is no word of its line', { poetry: true, word: 0 }, 5],
+    ['a given name people bear, of uncommon characters out of place (修齐)', { known: true, common: 0, placed: false, word: 0 }, 0],
+    ['a given name people bear holding a character odd in names', { known: true, odd: true }, 6],
     ['a word of common characters, one of them odd in names (帝豆)', { odd: true }, 6],
     ['poetry naming, a pair that is no word, with an odd character', { poetry: true, word: 0, odd: true }, 6],
   ])('%s %j: group %i', (_, change, group) => {

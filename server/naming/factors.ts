@@ -58,6 +58,8 @@ export interface NameFactors {
   known: boolean;
   /** A dated name: a known name of era 旧, or a pair holding a character of era 旧 (nameEraOf). */
   dated: boolean;
+  /** How much of today the name is, 0 to 2: its characters of era 新, or 2 for a known name of era 新. */
+  today: number;
 }
 
 /** What factorsOf reads of the two characters, by their index in the name characters. */
@@ -98,7 +100,7 @@ export interface GradeReading {
 
 /** A fresh record for factorsOf to fill. */
 export function blankFactors(): NameFactors {
-  return { word: 0, placed: true, common: 0, themes: false, use: [0, 0], fits: [0, 0], grade: GRADE_FLOOR, femaleAvoid: false, doubledForBoy: false, poetry: false, odd: false, personLucky: true, bothFavourable: true, known: false, dated: false };
+  return { word: 0, placed: true, common: 0, themes: false, use: [0, 0], fits: [0, 0], grade: GRADE_FLOOR, femaleAvoid: false, doubledForBoy: false, poetry: false, odd: false, personLucky: true, bothFavourable: true, known: false, dated: false, today: 0 };
 }
 
 /**
@@ -124,6 +126,7 @@ export function factorsOf(out: NameFactors, chars: CharacterTables, child: Child
   out.bothFavourable = child.favourable[i] === 1 && child.favourable[j] === 1;
   out.known = known !== undefined;
   out.dated = known === undefined ? chars.era[i] === '旧' || chars.era[j] === '旧' : known === '旧';
+  out.today = known === undefined ? (chars.era[i] === '新' ? 1 : 0) + (chars.era[j] === '新' ? 1 : 0) : known === '新' ? 2 : 0;
   return out;
 }
 
@@ -156,6 +159,8 @@ export const NAME_WEIGHTS = {
   sexFit: 90,
   /** Themes that go together. */
   themes: 60,
+  /** Per point of today (a character of era 新; a known name of era 新 counts two): first pages lead with today's names. */
+  today: 250,
   /** Per point of traditional grade above MIN_GRADE (at most 20). */
   grade: 2,
   /** No female-avoid number. */
@@ -181,6 +186,7 @@ export function quality(f: NameFactors): number {
     (f.placed ? w.placed : 0) +
     (f.common === 2 ? w.bothCommon : 0) +
     (f.themes ? w.themes : 0) +
+    f.today * w.today +
     use * w.use +
     (f.fits[0] + f.fits[1] + 2) * w.sexFit +
     grade * w.grade +
@@ -189,11 +195,12 @@ export function quality(f: NameFactors): number {
 }
 
 /**
- * Groups of names a page takes one after the other within a tier: 0 words of two characters common
- * in names that suit the child's sex, 1 other names of two common characters, 2 words of one common
- * character, 3 other names of one common character, 4 names of no common character and names whose
- * characters are out of place, 5 in poetry naming pairs that are no word of their line, 6 names
- * holding a character that reads oddly in names.
+ * Groups of names a page takes one after the other within a tier: 0 given names people bear, and
+ * words of two characters common in names that suit the child's sex, 1 other names of two common
+ * characters, 2 words of one common character, 3 other names of one common character, 4 names of no
+ * common character and names whose characters are out of place, 5 in poetry naming pairs that are
+ * no word of their line, 6 names holding a character that reads oddly in names (even a given name
+ * people bear).
  */
 export type Group = 0 | 1 | 2 | 3 | 4 | 5 | 6;
 
@@ -206,6 +213,7 @@ export type Group = 0 | 1 | 2 | 3 | 4 | 5 | 6;
  */
 export function groupOf(f: NameFactors, q = quality(f)): Group {
   if (f.odd) return 6;
+  if (f.known) return 0;
   const word = isWordQuality(q);
   if (f.poetry && !word) return 5;
   if (f.common === 0 || !f.placed) return 4;
