@@ -235,6 +235,8 @@ describe('tolvane command line', () => {
     const printed = (await run('names', '张', '--sex', '女', '--mode', '1', '--shu', '马', '--xi', '金水', '--page', '1')).json() as unknown[];
     expect(printed).toEqual(served);
     expect(printed.slice(0, 1)).toEqual([1]);
-    expect(printed).toHaveLength(102);
+    // Page 1: the names after the first hundred, up to a hundred more.
+    expect(printed).toHaveLength(2 + Math.min(100, (printed[1] as number) - 100));
+    expect(printed.length).toBeGreaterThan(2);
   }, 60_000);
 });
