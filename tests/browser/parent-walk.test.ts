@@ -70,9 +70,28 @@ test('each way of naming opens on its first page, and each paging button names t
   await paged;
   await page.getByRole('button', { name: '上一页 0-100' }).first().waitFor();
 
+  // The list request of 用户优选 comes first; a small pool then asks page 0 of the wider requests.
+  const before = lists.length;
   await name(page, '用户优选');
-  expect([lists.at(-1)!.get('mode'), lists.at(-1)!.get('step')]).toEqual(['0', '0']);
+  expect([lists[before].get('mode'), lists[before].get('step')]).toEqual(['0', '0']);
   expect(await page.getByRole('button', { name: /^上一页/ }).count()).toBe(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('a small pool says how few names it has and that poetry naming gives more', async () => {
+  // 张, born 1999/11/05 17:30 (水火): preferred naming holds under 100 names, poetry naming more.
+  const { page, context, errors } = await namingFor('张', '1999/11/05 17:30:00');
+  const wider = page.waitForResponse((r) => r.url().includes('/qm/list') && new URL(r.url()).searchParams.get('mode') === '1');
+  await name(page, '用户优选');
+  const total = Number((await page.locator('.shici-total').textContent())!.match(/共 (\d+) 个吉名/)![1]);
+  expect(total).toBeLessThan(100);
+  const more = (await (await wider).json())[1] as number;
+  expect(more).toBeGreaterThan(total);
+  const line = page.locator('.shici-small-pool');
+  await expect.poll(() => line.textContent()).toBe(`符合条件的名字只有 ${total} 个；改用诗词起名有 ${more} 个`);
+  // The cards are those of the list asked for.
+  expect(await page.locator('.shici-card').count()).toBe(total);
   expect(errors).toEqual([]);
   await context.close();
 });
