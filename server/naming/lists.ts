@@ -208,11 +208,14 @@ export function createNameLists(corpus: CorpusReader, dict: Dictionary, judge: N
     const banned = index.bannedBySurname.get(req.surname);
     const keys: number[] = [];
     // isWord: a word of its line (poetry naming) or a known word (preferred naming).
-    const add = (i: number, j: number, word: WordLevel, isWord: boolean, p: PairReading, id: number) => {
+    // line: poetry naming's source line of a pair that is no word of it, which must still hold the
+    // two characters side by side (read only for a pair the rule admits: a line is decoded to read it).
+    const add = (i: number, j: number, word: WordLevel, isWord: boolean, p: PairReading, id: number, line = -1) => {
       if (!admits(req, i, j) || !(fav[i] || fav[j])) return;
       if ((verseGrammar[i] === 1 || verseGrammar[j] === 1) && verseGrammarApart(true, word)) return;
       const known = pairFacts(req, i, j, isWord);
       if (nameKindOf(facts) === undefined) return;
+      if (line >= 0 && !corpus.lines.at(line)!.text.includes(chars[i] + chars[j])) return;
       if (banned?.has(pairId(i, j)) || homophone(req.surname, i, j)) return;
       keys.push(rankOf(factorsOf(factors, index, child, i, j, word, p, known)) * ID_SPAN + id);
     };
@@ -232,10 +235,7 @@ export function createNameLists(corpus: CorpusReader, dict: Dictionary, judge: N
               if (!bucket) continue;
               for (let n = 0; n < bucket.length; n++) {
                 const id = bucket[n];
-                if (!reach[first[id]] || !reach[second[id]]) continue;
-                // A name that is no word of its line (a known given name) still stands in it side by side.
-                if (word[id] === 0 && !corpus.lines[index.poetry.line[id]].text.includes(chars[first[id]] + chars[second[id]])) continue;
-                add(first[id], second[id], word[id] as WordLevel, word[id] > 0, p, id);
+                if (reach[first[id]] && reach[second[id]]) add(first[id], second[id], word[id] as WordLevel, word[id] > 0, p, id, word[id] === 0 ? index.poetry.line[id] : -1);
               }
             }
         }

@@ -81,22 +81,22 @@ describe('the naming work beside the other requests', () => {
 });
 
 describe('fairness between clients', () => {
-  test('a first page sent after 20 costly deep requests of another client is answered before they finish', async () => {
+  test('a first page sent after 200 requests of another client is answered before they finish', async () => {
     const { ask, naming } = serverWith();
     expect((await ask(LIST)).status).toBe(200);
     let finished = 0;
-    // The last page of the longest list (every element), each missing the cache by another avoided
-    // character: every page before it is laid out first. (A page past the end costs nothing.)
-    const [, total] = (await (await ask(query({ wu: '', xiShen: '' }), 'hostile')).json()) as [number, number];
-    const last = String(Math.floor((total - 1) / 100));
-    const deep = (n: number) => query({ wu: '', xiShen: '', ji: String.fromCharCode(0x4e00 + n), step: last });
-    const hostile = Array.from({ length: 20 }, (_, n) => ask(deep(n), 'hostile').then(() => finished++));
+    // The longest lists (every element), each missing the cache by another avoided character. A
+    // list holds only pairs that are names, a few hundred for one surname, so one costs a few
+    // milliseconds: 200 of them keep a worker busy for a while.
+    const HOSTILE = 200;
+    const deep = (n: number) => query({ wu: '', xiShen: '', ji: String.fromCharCode(0x4e00 + n) });
+    const hostile = Array.from({ length: HOSTILE }, (_, n) => ask(deep(n), 'hostile').then(() => finished++));
     const ordinary = await ask(query({ xing: '李', sex: '女' }), 'parent');
     expect(ordinary.status).toBe(200);
-    // In the order of arrival it would come after at least 19 of them (the second worker takes the
-    // last); fair, it goes to the worker the hostile client may not hold. Deep pages are cheap now
-    // (their pages are laid out over a window), so how many finish first depends on the machine.
-    expect(finished).toBeLessThan(19);
+    // In the order of arrival it would come after at least HOSTILE − 1 of them (the second worker
+    // takes the last); fair, it goes to the worker the hostile client may not hold. How many finish
+    // first depends on the machine.
+    expect(finished).toBeLessThan(HOSTILE - 1);
     // What is left of the hostile requests ends with the pool.
     await naming.close();
     await Promise.all(hostile);
