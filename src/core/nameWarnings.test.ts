@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { small } from '../data/small';
 import { dictionaryOf, encodeRecord } from './dictionary';
 import { isCommonCharacter, nameWarnings, type WarningKind } from './nameWarnings';
-import { EVERYDAY_NAMES, ORDINARY_NAMES, sampleNames, UNFORTUNATE_NAMES } from '../../tests/unit/nameLists';
+import { EVERYDAY_NAMES, ORDINARY_HELD_OUT, ORDINARY_NAMES, sampleNames, UNFORTUNATE_NAMES } from '../../tests/unit/nameLists';
 
 const dict = dictionaryOf(small);
 const kinds = (name: string, kind: WarningKind, sex?: '男' | '女') => nameWarnings(name, { dict, sex }).filter((w) => w.kind === kind);
@@ -45,6 +45,64 @@ describe('unfortunate sounds', () => {
     expect(sample.length).toBeGreaterThanOrEqual(1000);
     expect(sounded.length / sample.length).toBeLessThanOrEqual(0.005);
     expect(EVERYDAY_NAMES.filter((name) => kinds(name, 'homophone').length + kinds(name, 'tones').length).length).toBeLessThanOrEqual(1);
+    expect(ORDINARY_HELD_OUT.filter((name) => kinds(name, 'homophone').length).length / ORDINARY_HELD_OUT.length).toBeLessThanOrEqual(0.005);
+  });
+
+  it.each([
+    ['王妮玛', '王尼玛'],
+    ['刁丝', '屌丝'],
+    ['朱达昌', '猪大肠'],
+    ['刘感', '流感'],
+    ['尹魂', '阴魂'],
+    ['梅友钱', '没有钱'],
+    ['凯芳', '开房'],
+    ['田苟', '舔狗'],
+    ['罗拓', '骆驼'],
+    ['董茁', '董卓'],
+    ['刘雯彩', '刘文彩'],
+    ['郭媚媚', '郭美美'],
+    ['奚晶', '戏精'],
+    ['郝子', '耗子'],
+  ])('%s is teased as %s', (name, word) => {
+    expect(kinds(name, 'homophone').map((w) => w.word)).toContain(word);
+  });
+
+  // Each word below meets names people bear; its mark keeps them clean.
+  it.each([
+    ['郝子涵', '耗子: only as the whole name'],
+    ['董卓然', '董卓: only as the whole name'],
+    ['王菲菲', '狒狒: the tones must agree'],
+    ['张星宇', '性欲: the tones must agree'],
+    ['闫淑华', '鼹鼠: the tones must agree'],
+    ['蔡景华', '蔡京: the tones must agree'],
+    ['王梦楠', '猛男: the tones must agree'],
+    ['王曙光', '输光: the tones must agree'],
+    ['马保国', '妈宝: the tones must agree'],
+    ['刘乾坤', '流感: the tones must agree'],
+    ['王宏兴', 'no 红杏'],
+    ['吴逸凡', 'no living person of the news by a common name'],
+    ['张星星', 'no 猩猩'],
+  ])('%s warns of nothing (%s)', (name) => {
+    expect(kinds(name, 'homophone')).toEqual([]);
+  });
+
+  it.each([
+    ['史鬼', '死鬼'],
+    ['胡汉山', '胡汉三'],
+    ['孙志', '孙子'],
+  ])('hears %s with its curled initial said flat, as %s', (name, word) => {
+    expect(kinds(name, 'homophone').map((w) => w.word)).toEqual([word]);
+  });
+
+  it.each([
+    ['石桂林', 'shí guì is not sǐ guǐ: the tones must agree when an initial is merged'],
+    ['王晓山', '小三 needs its tones, and a marked word is never heard merged'],
+    ['张丽', 'zhāng lì is not zàng lǐ'],
+    ['孙志强', '孙子 only as the whole name'],
+    ['王凌峰', 'no n/l or en/eng merging: 零分'],
+    ['李志川', 'no an/ang merging: 痔疮'],
+  ])('%s is not heard merged (%s)', (name) => {
+    expect(kinds(name, 'homophone')).toEqual([]);
   });
 
   it.each([

@@ -5,7 +5,9 @@
 //   commonest reading, and a polyphonic given-name character by its other reading too) holds a word
 //   of our unfortunate-word list over consecutive syllables, compared without tones, as children
 //   tease (a few words that sound like common name syllables need the tones to agree
-//   as well, or warn only as the whole name: 孙梓 is 孙子, 孙梓涵 is not).
+//   as well, or warn only as the whole name: 孙梓 is 孙子, 孙梓涵 is not). A word that warns whatever
+//   the tones is also heard with one curled initial said flat (zh ch sh as z c s) when the tones
+//   then agree throughout: 史鬼 is 死鬼.
 //   A word heard within a longer one, or at the very place of another, is not told again.
 // - rare: a character outside levels 1 and 2 of the 通用规范汉字表 and outside GB 2312 (a traditional
 //   form counts as its simplified one): ID-card, bank and hospital systems and input methods may
@@ -62,14 +64,25 @@ interface ListedWord {
 
 let wordsByFirstSyllable: Map<string, ListedWord[]> | undefined;
 
+/**
+ * The initials that speakers of the south, and children everywhere, merge: zh ch sh said as z c s.
+ * 史鬼 is heard as 死鬼 and 胡汉山 as 胡汉三. Only words that warn whatever the tones are heard so, and
+ * only one syllable of a word may be merged: the marked words are the ones ordinary names meet.
+ */
+const MERGED_INITIAL = /^([zcs])h/;
+const merged = (base: string) => base.replace(MERGED_INITIAL, '$1');
+/** How many syllables of one word may be heard by their merged initials. */
+const MERGES_PER_WORD = 1;
+
 function wordIndex(): Map<string, ListedWord[]> {
   if (wordsByFirstSyllable) return wordsByFirstSyllable;
   const index = new Map<string, ListedWord[]>();
   for (const [word, reading, narrowing] of UNFORTUNATE_WORDS) {
     const syllables = reading.split(' ').map(parseSyllable);
-    const list = index.get(syllables[0].base) ?? [];
+    const key = merged(syllables[0].base);
+    const list = index.get(key) ?? [];
     list.push({ word, syllables, narrowing });
-    index.set(syllables[0].base, list);
+    index.set(key, list);
   }
   return (wordsByFirstSyllable = index);
 }
@@ -101,6 +114,11 @@ function agrees(heard: Syllable, listed: Syllable, tonesMatter: boolean): boolea
   return heard.base === listed.base && (!tonesMatter || listed.tone === 0 || heard.tone === listed.tone);
 }
 
+/** Heard with its curled initial said flat (shi as si, zhi as zi), in the listed tone. */
+function nearlyAgrees(heard: Syllable, listed: Syllable): boolean {
+  return heard.base !== listed.base && merged(heard.base) === merged(listed.base) && (listed.tone === 0 || heard.tone === listed.tone);
+}
+
 interface Match {
   word: string;
   start: number;
@@ -109,15 +127,31 @@ interface Match {
   via?: { ch: string; reading: string };
 }
 
-/** The first way of hearing positions start.. that spells the word, preferring the usual readings. */
+/**
+ * The first way of hearing positions start.. that spells the word, preferring the usual readings.
+ * A word that warns whatever the tones may also be heard with one merged initial, but then every
+ * syllable must agree in tone: 史鬼 is 死鬼, while 石桂 (shí guì) is not.
+ */
 function spell(heard: readonly Heard[][], start: number, word: ListedWord): Heard[] | undefined {
-  const picked: Heard[] = [];
+  const tonesMatter = word.narrowing === 'tones';
+  const usual: Heard[] = [];
   for (let j = 0; j < word.syllables.length; j++) {
-    const way = heard[start + j]?.find((h) => agrees(h.syllable, word.syllables[j], word.narrowing === 'tones'));
-    if (!way) return undefined;
-    picked.push(way);
+    const way = heard[start + j]?.find((h) => agrees(h.syllable, word.syllables[j], tonesMatter));
+    if (!way) break;
+    usual.push(way);
   }
-  return picked;
+  if (usual.length === word.syllables.length) return usual;
+  if (tonesMatter) return undefined;
+  const near: Heard[] = [];
+  let merges = 0;
+  for (let j = 0; j < word.syllables.length; j++) {
+    const ways = heard[start + j] ?? [];
+    let way = ways.find((h) => agrees(h.syllable, word.syllables[j], true));
+    if (!way && merges < MERGES_PER_WORD && (way = ways.find((h) => nearlyAgrees(h.syllable, word.syllables[j])))) merges++;
+    if (!way) return undefined;
+    near.push(way);
+  }
+  return near;
 }
 
 function homophones(characters: readonly string[], heard: readonly Heard[][]): NameWarning[] {
@@ -125,7 +159,7 @@ function homophones(characters: readonly string[], heard: readonly Heard[][]): N
   const matches: Match[] = [];
   for (let start = 0; start < heard.length - 1; start++) {
     for (const first of heard[start]) {
-      for (const word of index.get(first.syllable.base) ?? []) {
+      for (const word of index.get(merged(first.syllable.base)) ?? []) {
         const end = start + word.syllables.length;
         if (end > heard.length || matches.some((m) => m.word === word.word)) continue;
         if (word.narrowing === 'whole' && (start > 0 || end < heard.length)) continue;

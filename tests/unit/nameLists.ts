@@ -21,6 +21,10 @@ export const EVERYDAY_NAMES: readonly string[] = lines('names-everyday.txt').map
 /** Held out from the word list's second pass (its first list was measured before the category pass, its second list written for that pass). */
 export const UNFORTUNATE_HELD_OUT: readonly (readonly [name: string, word: string])[] = lines('names-unfortunate-heldout.txt').map(([name, word]) => [name, word]);
 export const UNFORTUNATE_HELD_OUT_2: readonly (readonly [name: string, word: string])[] = lines('names-unfortunate-heldout-2.txt').map(([name, word]) => [name, word]);
+/** Written before the word list's third pass (curses, sickness, poverty, innuendo, notorious people, internet jokes) and measured before it. */
+export const UNFORTUNATE_HELD_OUT_3: readonly (readonly [name: string, word: string])[] = lines('names-unfortunate-heldout-3.txt').map(([name, word]) => [name, word]);
+/** Ordinary full names written before that pass, not drawn from the list of known given names. */
+export const ORDINARY_HELD_OUT: readonly string[] = lines('names-ordinary-heldout.txt').map(([name]) => name);
 export const UNFORTUNATE_NAMES: readonly (readonly [name: string, word: string])[] = lines('names-unfortunate.txt').map(([name, word]) => [name, word]);
 
 const SURNAMES = Array.from('王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢宋唐许韩冯邓曹彭曾肖田董袁潘于蒋蔡余杜叶程苏魏吕丁任沈姚卢姜崔钟谭陆汪范金石廖贾夏韦付方白邹孟熊秦邱江尹薛闫段雷侯龙史陶黎贺顾毛郝龚邵万钱严覃武戴莫孔向汤单乐');
