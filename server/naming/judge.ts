@@ -10,7 +10,7 @@
 
 import type { Dictionary } from '../../src/core/dictionary';
 import { givenNameReading, surnameReading } from '../../src/core/nameReading';
-import { nameWarnings } from '../../src/core/nameWarnings';
+import { merged, nameWarnings } from '../../src/core/nameWarnings';
 import { parseSyllable } from '../../src/core/syllable';
 import { NAME_READINGS } from '../../src/data/nameReadings';
 import { POLYPHONIC_NAMES } from '../../src/data/polyphonicNames';
@@ -32,14 +32,15 @@ export interface SoundScreen {
 }
 
 export function soundScreen(dict: Dictionary, chars: readonly string[]): SoundScreen {
-  const openings = new Set(UNFORTUNATE_WORDS.map(([, reading]) => reading.split(' ').slice(0, 2).map((r) => parseSyllable(r).base).join(' ')));
+  const openings = new Set(UNFORTUNATE_WORDS.map(([, reading]) => reading.split(' ').slice(0, 2).map((r) => merged(parseSyllable(r).base)).join(' ')));
   const inWords = new Map<string, Set<string>>();
   for (const [word, syllables] of Object.entries(NAME_READINGS))
     Array.from(word).forEach((ch, k) => {
       if (!inWords.has(ch)) inWords.set(ch, new Set());
       inWords.get(ch)!.add(parseSyllable(syllables[k]).base);
     });
-  const heard = chars.map((ch) => heardAs(ch, dict, inWords));
+  // Keyed by the merged letters, since a word may be heard with a curled initial said flat.
+  const heard = chars.map((ch) => heardAs(ch, dict, inWords).map(merged));
   const opens = (as: readonly string[], bs: readonly string[]) => as.some((a) => bs.some((b) => openings.has(`${a} ${b}`)));
   const n = chars.length;
   // Per surname: 1 when it opens a word with the first character; per first character: a row over the second (0 not yet worked out, 1 no, 2 yes).
@@ -50,7 +51,7 @@ export function soundScreen(dict: Dictionary, chars: readonly string[]): SoundSc
     mayWarn(surname, i, j) {
       let row = bySurname.get(surname);
       if (!row) {
-        const s = [parseSyllable(surnameReading([surname], dict)[0]).base];
+        const s = [merged(parseSyllable(surnameReading([surname], dict)[0]).base)];
         bySurname.set(surname, (row = Uint8Array.from(heard, (h) => (opens(s, h) ? 1 : 0))));
       }
       if (row[i]) return true;

@@ -70,7 +70,8 @@ let wordsByFirstSyllable: Map<string, ListedWord[]> | undefined;
  * only one syllable of a word may be merged: the marked words are the ones ordinary names meet.
  */
 const MERGED_INITIAL = /^([zcs])h/;
-const merged = (base: string) => base.replace(MERGED_INITIAL, '$1');
+/** The letters of a syllable as a merging speaker hears them: what a quick screen of names must key on. */
+export const merged = (base: string) => base.replace(MERGED_INITIAL, '$1');
 /** How many syllables of one word may be heard by their merged initials. */
 const MERGES_PER_WORD = 1;
 
