@@ -12,7 +12,7 @@ import { dictionaryOf } from '../src/core/dictionary';
 import { isCommonCharacter, nameWarnings } from '../src/core/nameWarnings';
 import { small } from '../src/data/small';
 import { GIVEN_NAMES_OTHER_SEX } from '../src/data/givenNamesOtherSex';
-import { EVERYDAY_NAMES, generatedNames, ORDINARY_NAMES, sampleNames, ORDINARY_HELD_OUT, UNFORTUNATE_HELD_OUT, UNFORTUNATE_HELD_OUT_2, UNFORTUNATE_HELD_OUT_3, UNFORTUNATE_NAMES } from '../tests/unit/nameLists';
+import { EVERYDAY_NAMES, generatedNames, ORDINARY_NAMES, sampleNames, ORDINARY_HELD_OUT, UNFORTUNATE_HELD_OUT, UNFORTUNATE_HELD_OUT_2, UNFORTUNATE_HELD_OUT_3, UNFORTUNATE_HELD_OUT_4, UNFORTUNATE_HELD_OUT_5, UNFORTUNATE_NAMES } from '../tests/unit/nameLists';
 
 const byLength = [2, 3, 4].map((n) => `${n}: ${UNFORTUNATE_WORDS.filter(([w]) => w.length === n).length}`).join(', ');
 const narrowed = (n: string) => UNFORTUNATE_WORDS.filter(([, , narrowing]) => narrowing === n).length;
@@ -49,7 +49,7 @@ console.log(`  ordinary names of our sample that warn of a sound: ${percent(samp
 console.log(`  plain everyday names with a sound warning: ${everydayWarned.length}/${EVERYDAY_NAMES.length}${everydayWarned.length ? ` (${everydayWarned.join(' ')})` : ''}`);
 const heldOutWarned = ORDINARY_HELD_OUT.filter((name) => sounds(name).length);
 console.log(`  ordinary names of our second list that warn of a sound: ${percent(heldOutWarned.length, ORDINARY_HELD_OUT.length)}${heldOutWarned.length ? ` (${heldOutWarned.join(' ')})` : ''}`);
-for (const [list, names] of [['first', UNFORTUNATE_HELD_OUT], ['second', UNFORTUNATE_HELD_OUT_2], ['third', UNFORTUNATE_HELD_OUT_3]] as const) {
+for (const [list, names] of [['first', UNFORTUNATE_HELD_OUT], ['second', UNFORTUNATE_HELD_OUT_2], ['third', UNFORTUNATE_HELD_OUT_3], ['fourth', UNFORTUNATE_HELD_OUT_4], ['fifth', UNFORTUNATE_HELD_OUT_5]] as const) {
   const missedHere = names.filter(([name]) => !sounds(name).length);
   console.log(`  unfortunate names of the ${list} list that warn of a sound: ${percent(names.length - missedHere.length, names.length)}; missed: ${missedHere.map(([n, w]) => `${n} (${w})`).join(' ') || 'none'}`);
 }

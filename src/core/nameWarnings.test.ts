@@ -63,6 +63,15 @@ describe('unfortunate sounds', () => {
     ['郭媚媚', '郭美美'],
     ['奚晶', '戏精'],
     ['郝子', '耗子'],
+    ['胡彻', '胡扯'],
+    ['费华', '废话'],
+    ['华心', '花心'],
+    ['范醉', '犯罪'],
+    ['龙子', '聋子'],
+    ['车镇', '车震'],
+    ['殷森', '阴森'],
+    ['米崇', '米虫'],
+    ['贺尚', '和尚'],
   ])('%s is teased as %s', (name, word) => {
     expect(kinds(name, 'homophone').map((w) => w.word)).toContain(word);
   });
@@ -82,6 +91,12 @@ describe('unfortunate sounds', () => {
     ['王宏兴', 'no 红杏'],
     ['吴逸凡', 'no living person of the news by a common name'],
     ['张星星', 'no 猩猩'],
+    ['龙子涵', '聋子: only as the whole name'],
+    ['何尚德', '和尚: only as the whole name'],
+    ['吴毅', 'no 无义'],
+    ['吴继伟', '乌鸡: the tones must agree'],
+    ['史明', '失明: the tones must agree'],
+    ['李天华', '天花: the tones must agree'],
   ])('%s warns of nothing (%s)', (name) => {
     expect(kinds(name, 'homophone')).toEqual([]);
   });

@@ -23,6 +23,9 @@ export const UNFORTUNATE_HELD_OUT: readonly (readonly [name: string, word: strin
 export const UNFORTUNATE_HELD_OUT_2: readonly (readonly [name: string, word: string])[] = lines('names-unfortunate-heldout-2.txt').map(([name, word]) => [name, word]);
 /** Written before the word list's third pass (curses, sickness, poverty, innuendo, notorious people, internet jokes) and measured before it. */
 export const UNFORTUNATE_HELD_OUT_3: readonly (readonly [name: string, word: string])[] = lines('names-unfortunate-heldout-3.txt').map(([name, word]) => [name, word]);
+/** Written after that pass (the fourth before its second batch of words, the fifth after it), each measured once before any change it could have led to. */
+export const UNFORTUNATE_HELD_OUT_4: readonly (readonly [name: string, word: string])[] = lines('names-unfortunate-heldout-4.txt').map(([name, word]) => [name, word]);
+export const UNFORTUNATE_HELD_OUT_5: readonly (readonly [name: string, word: string])[] = lines('names-unfortunate-heldout-5.txt').map(([name, word]) => [name, word]);
 /** Ordinary full names written before that pass, not drawn from the list of known given names. */
 export const ORDINARY_HELD_OUT: readonly string[] = lines('names-ordinary-heldout.txt').map(([name]) => name);
 export const UNFORTUNATE_NAMES: readonly (readonly [name: string, word: string])[] = lines('names-unfortunate.txt').map(([name, word]) => [name, word]);
