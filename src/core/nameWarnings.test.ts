@@ -104,7 +104,7 @@ describe('unfortunate sounds', () => {
   it.each([
     ['史鬼', '死鬼'],
     ['胡汉山', '胡汉三'],
-    ['孙志', '孙子'],
+    ['史仁', '死人'],
   ])('hears %s with its curled initial said flat, as %s', (name, word) => {
     expect(kinds(name, 'homophone').map((w) => w.word)).toEqual([word]);
   });
@@ -114,6 +114,8 @@ describe('unfortunate sounds', () => {
     ['王晓山', '小三 needs its tones, and a marked word is never heard merged'],
     ['张丽', 'zhāng lì is not zàng lǐ'],
     ['孙志强', '孙子 only as the whole name'],
+    ['孙智', 'a merged syllable needs the tone of the word, not a neutral one: 孙子'],
+    ['邵舟', 'a marked word is never heard merged: 扫帚'],
     ['王凌峰', 'no n/l or en/eng merging: 零分'],
     ['李志川', 'no an/ang merging: 痔疮'],
   ])('%s is not heard merged (%s)', (name) => {

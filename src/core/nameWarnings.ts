@@ -7,7 +7,7 @@
 //   tease (a few words that sound like common name syllables need the tones to agree
 //   as well, or warn only as the whole name: 孙梓 is 孙子, 孙梓涵 is not). A word that warns whatever
 //   the tones is also heard with one curled initial said flat (zh ch sh as z c s) when the tones
-//   then agree throughout: 史鬼 is 死鬼.
+//   then agree throughout: 史鬼 is 死鬼, 孙智 is not 孙子.
 //   A word heard within a longer one, or at the very place of another, is not told again.
 // - rare: a character outside levels 1 and 2 of the 通用规范汉字表 and outside GB 2312 (a traditional
 //   form counts as its simplified one): ID-card, bank and hospital systems and input methods may
@@ -115,9 +115,12 @@ function agrees(heard: Syllable, listed: Syllable, tonesMatter: boolean): boolea
   return heard.base === listed.base && (!tonesMatter || listed.tone === 0 || heard.tone === listed.tone);
 }
 
-/** Heard with its curled initial said flat (shi as si, zhi as zi), in the listed tone. */
+/**
+ * Heard with its curled initial said flat (shi as si), in the very tone of the word: a neutral
+ * syllable of the word is not enough (孙智 is not 孙子).
+ */
 function nearlyAgrees(heard: Syllable, listed: Syllable): boolean {
-  return heard.base !== listed.base && merged(heard.base) === merged(listed.base) && (listed.tone === 0 || heard.tone === listed.tone);
+  return heard.base !== listed.base && merged(heard.base) === merged(listed.base) && heard.tone === listed.tone;
 }
 
 interface Match {
