@@ -5,6 +5,7 @@
 //   src/core/nameCharacters.ts  which characters a child of a sex is offered (shared with the screens)
 //   ./nameIndex.ts              the tables worked out once per corpus
 //   ./pairs.ts                  what two characters make as a given name
+//   ./generationPairs.ts        which pairs a request with a family's generation character offers
 //   ./quality.ts                what the ranking reads of one character
 //   ./factors.ts                the factors of one name: its tier, quality and page group
 //   ./pages.ts                  the layout of the pages
@@ -20,11 +21,19 @@
 // them out in pages of 100, keeps a request's list for its later pages, and writes each entry:
 // poetry naming shows the whole line of verse, preferred naming explains each character with its
 // edited gloss.
+//
+// A request with a family's generation character (字辈, src/core/generationCharacter.ts) keeps only
+// the names holding it at its place; at that place the character rules and the filters of sign and
+// element are skipped (only the avoided characters exclude it), the other character passes them all,
+// and the pair follows ./generationPairs.ts instead of the rule of which pairs are names
+// (./pairNames.ts). Its element still counts for the favourable rule and the order, which are the
+// same as any list's.
 
 import { trdAnalyse } from '../../src/core/analysis';
 import type { ZodiacAnimal } from '../../src/core/calendar';
 import type { Dictionary } from '../../src/core/dictionary';
 import { ELEMENTS } from '../../src/core/elements';
+import { generationAvoided } from '../../src/core/generationCharacter';
 import { keptByRequest } from '../../src/core/nameCharacters';
 import { givenNameReading } from '../../src/core/nameReading';
 import { MIN_GRADE, PAGE_SIZE } from '../../src/core/naming';
@@ -39,6 +48,7 @@ import { createListCache } from './listCache';
 import { blankFactors, factorsOf, GROUP_SPAN, groupOfRank, QUALITY_SPAN, rankOf, tierOfRank, TIERS, type ChildTables } from './factors';
 import { buildNameIndex, NO_ELEMENT, pairId, STROKE_RADIX, type NameIndex } from './nameIndex';
 import { CHAR_SLOTS, composePage, newLayout, POPULAR_PAGE_CAP, type Layout, type PageList } from './pages';
+import { generationPairOffered, type GenerationPairFacts } from './generationPairs';
 import { pairWord, verseGrammarApart, type WordLevel } from './pairs';
 import { nameKindOf, type PairFacts } from './pairNames';
 import type { ListRequest, Sex } from './params';
@@ -103,10 +113,28 @@ interface Request {
   knownNames: ReadonlyMap<number, Era>;
   standsFirst: Uint8Array;
   standsSecond: Uint8Array;
+  /** The family's generation character, or null: every name holds it at its place. */
+  generation: GenerationAt | null;
 }
+
+/** A generation character as the lists read it. */
+interface GenerationAt {
+  /** Its index in the name characters; −1 when it is none of them (no name can hold it). */
+  index: number;
+  /** Its place: 0 the first character, 1 the second. */
+  at: 0 | 1;
+  /** Excluded by the avoided characters: no name is offered. */
+  avoided: boolean;
+}
+
+/** The other character of a 字辈 pair i, j. */
+const otherOf = (g: GenerationAt, i: number, j: number) => (g.at === 0 ? j : i);
 
 /** Whether a request admits the pair of characters i, j: both allowed and no name of the other sex, or a given name of this sex that goes the other way. */
 function admits(req: Request, i: number, j: number): boolean {
+  const g = req.generation;
+  // A 字辈 pair: the 字辈 at its place, the other character allowed, and no name of the other sex.
+  if (g) return (g.at === 0 ? i : j) === g.index && req.allowed[otherOf(g, i, j)] === 1 && !req.otherSexNames.has(pairId(i, j));
   if (req.allowed[i] === 1 && req.allowed[j] === 1) return !req.otherSexNames.has(pairId(i, j));
   return req.reach[i] === 1 && req.reach[j] === 1 && req.otherWay.has(pairId(i, j));
 }
@@ -200,21 +228,36 @@ export function createNameLists(corpus: CorpusReader, dict: Dictionary, judge: N
     facts.doubledForBoy = i === j && req.child.sex === '男';
     return known;
   }
+  /** What the 字辈's pair rule (./generationPairs.ts) reads of the pair i, j; `isWord` as pairFacts takes it. */
+  function generationPairFacts(req: Request, g: GenerationAt, i: number, j: number, isWord: boolean): GenerationPairFacts {
+    const stands = (g.at === 0 ? req.standsSecond : req.standsFirst)[otherOf(g, i, j)] === 1;
+    return {
+      refused: index.refusedNames.has(pairId(i, j)),
+      plainWord: index.noNameWords.has(nameKey(chars[i], chars[j])) || (isWord && !stands),
+      comicSound: index.sameSound(i, j) || (i === j && req.child.sex === '男'),
+    };
+  }
   /** The names a request keeps, as unordered sort keys. */
   function collect(req: Request): Float64Array {
-    const { reach, child } = req;
+    const { reach, child, generation: g } = req;
     const { verseGrammar } = index;
     const fav = child.favourable;
     const banned = index.bannedBySurname.get(req.surname);
     const keys: number[] = [];
+    if (g && (g.index < 0 || g.avoided)) return new Float64Array(0);
+    // The 字辈's stroke count at its place, else any.
+    const genStrokes = g ? strokes[g.index] : -1;
+    const strokesAt = (at: 0 | 1, n: number) => !g || g.at !== at || n === genStrokes;
     // isWord: a word of its line (poetry naming) or a known word (preferred naming).
     // line: poetry naming's source line of a pair that is no word of it, which must still hold the
     // two characters side by side (read only for a pair the rule admits: a line is decoded to read it).
     const add = (i: number, j: number, word: WordLevel, isWord: boolean, p: PairReading, id: number, line = -1) => {
       if (!admits(req, i, j) || !(fav[i] || fav[j])) return;
-      if ((verseGrammar[i] === 1 || verseGrammar[j] === 1) && verseGrammarApart(true, word)) return;
+      // A 字辈 is the family's, whatever grammar's work it may do in verse: only the other character is asked.
+      const grammarHeld = g ? verseGrammar[otherOf(g, i, j)] === 1 : verseGrammar[i] === 1 || verseGrammar[j] === 1;
+      if (grammarHeld && verseGrammarApart(true, word)) return;
       const known = pairFacts(req, i, j, isWord);
-      if (nameKindOf(facts) === undefined) return;
+      if (g ? !generationPairOffered(generationPairFacts(req, g, i, j, isWord)) : nameKindOf(facts) === undefined) return;
       if (line >= 0 && !corpus.lines.at(line)!.text.includes(chars[i] + chars[j])) return;
       if (banned?.has(pairId(i, j)) || homophone(req.surname, i, j)) return;
       keys.push(rankOf(factorsOf(factors, index, child, i, j, word, p, known)) * ID_SPAN + id);
@@ -226,6 +269,7 @@ export function createNameLists(corpus: CorpusReader, dict: Dictionary, judge: N
       const present = [0, 1, 2, 3, 4, NO_ELEMENT].filter((e) => chars.some((_, i) => reach[i] && index.elementIndex[i] === e));
       for (const a of strokeSet)
         for (const b of strokeSet) {
+          if (!strokesAt(0, a) || !strokesAt(1, b)) continue;
           const p = readingOf(req.s, a, b);
           if (!keeps(req, p)) continue;
           for (const ea of present)
@@ -250,6 +294,7 @@ export function createNameLists(corpus: CorpusReader, dict: Dictionary, judge: N
       for (const score of PREFERRED_SCORES)
         for (const [a, bs] of Object.entries(zuheGroup(zuhe, req.s, score)))
           for (const b of bs) {
+            if (!strokesAt(0, Number(a)) || !strokesAt(1, b)) continue;
             const p = readingOf(req.s, Number(a), b);
             if (!keeps(req, p)) continue;
             for (const i of byStrokes.get(Number(a)) ?? [])
@@ -331,18 +376,24 @@ export function createNameLists(corpus: CorpusReader, dict: Dictionary, judge: N
     const inOtherWay = new Uint8Array(chars.length);
     for (const id of otherWay) inOtherWay[Math.floor(id / CHAR_SLOTS)] = inOtherWay[id % CHAR_SLOTS] = 1;
     const kept = Uint8Array.from(chars, (ch, i) => (taboo[i] && keptByRequest(ch, request.xing, request.ji) ? 1 : 0));
+    const gen = request.generation;
+    const generation: GenerationAt | null = gen ? { index: index.indexOf.get(gen.zi.charCodeAt(0)) ?? -1, at: gen.pos === 1 ? 0 : 1, avoided: generationAvoided(gen, request.ji) } : null;
+    const reach = Uint8Array.from(chars, (_, i) => (offered[i] | inOtherWay[i]) & kept[i]);
+    // The 字辈 is reached at its place whatever the rules of a character say (admits places it).
+    if (generation && generation.index >= 0 && !generation.avoided) reach[generation.index] = 1;
     return {
       s,
       surname: request.xing,
       zongge: request.zongge,
       child: { sex, mode: request.mode, use: index.use[sex], fit: index.fit[sex], favourable: favourable(request.elements.join('')) },
       allowed: Uint8Array.from(chars, (_, i) => offered[i] & kept[i]),
-      reach: Uint8Array.from(chars, (_, i) => (offered[i] | inOtherWay[i]) & kept[i]),
+      reach,
       otherWay,
       otherSexNames: index.otherSexNames[sex],
       knownNames: index.knownNames[sex],
       standsFirst: index.standsFirst[sex],
       standsSecond: index.standsSecond[sex],
+      generation,
     };
   }
 
@@ -352,7 +403,8 @@ export function createNameLists(corpus: CorpusReader, dict: Dictionary, judge: N
       const s = dict.getBihua(request.xing);
       if (!s) return { ok: false, error: 'xing 不在字典中' };
       const elements = ELEMENTS.filter((e) => request.elements.includes(e)).join('');
-      const id = [request.mode, request.xing, request.sex, elements, request.shu, request.ji, request.zongge].join('|');
+      const generation = request.generation ? request.generation.zi + request.generation.pos : '';
+      const id = [request.mode, request.xing, request.sex, elements, request.shu, request.ji, request.zongge, generation].join('|');
       const listed = cache.get(id, () => {
         const req = requestOf(request, s);
         return listedOf(req, collect(req));

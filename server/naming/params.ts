@@ -3,7 +3,8 @@
 
 import { ELEMENTS, type Element } from '../../src/core/elements';
 import { ZODIAC_ANIMALS, type ZodiacAnimal } from '../../src/core/calendar';
-import type { NameListKey, ReportKey } from '../../src/core/namingQueries';
+import type { Generation } from '../../src/core/generationCharacter';
+import type { NameListKey, NameListOptionalKey, ReportKey } from '../../src/core/namingQueries';
 
 export type Sex = '男' | '女';
 export type Mode = 0 | 1;
@@ -24,6 +25,8 @@ export interface ListRequest {
   step: number;
   /** 1 poetry naming, 0 preferred naming. */
   mode: Mode;
+  /** The family's generation character (字辈) and its place; none when the request sends none. */
+  generation?: Generation | null;
 }
 
 /** A naming-report request. */
@@ -121,6 +124,16 @@ function stepOf(query: Query): number {
   return Number(step);
 }
 
+/** `zi` and `zipos` come together or not at all: an older client sends neither. */
+function generationOfQuery(query: Query): Generation | null {
+  const zi = text(query, 'zi');
+  const pos = text(query, 'zipos');
+  if (zi === '' && pos === '') return null;
+  if (!/^[\u4e00-\u9fa5]$/.test(zi)) throw new BadRequest('zi 须为一个汉字');
+  if (pos !== '1' && pos !== '2') throw new BadRequest('zipos 须为 1 或 2');
+  return { zi, pos: Number(pos) as 1 | 2 };
+}
+
 function parse<T>(read: () => T): Parsed<T> {
   try {
     return { ok: true, value: read() };
@@ -130,7 +143,7 @@ function parse<T>(read: () => T): Parsed<T> {
   }
 }
 
-export function parseListRequest(query: Query<NameListKey>): Parsed<ListRequest> {
+export function parseListRequest(query: Query<NameListKey | NameListOptionalKey>): Parsed<ListRequest> {
   return parse(() => {
     const wu = elementsOf(query, 'wu');
     const xiShen = elementsOf(query, 'xiShen');
@@ -144,6 +157,7 @@ export function parseListRequest(query: Query<NameListKey>): Parsed<ListRequest>
       zongge: zonggeOf(query),
       step: stepOf(query),
       mode: modeOf(query, 'mode'),
+      generation: generationOfQuery(query),
     };
   });
 }

@@ -7,9 +7,9 @@ import type { Command } from '../command';
 /** A page of the naming server's list, answered by the same code and in the same layout as `/qm/list`. */
 export const names: Command = {
   name: 'names',
-  usage: 'names <surname> [--sex 男|女] [--mode 0|1] [--shu 龙] [--xi 金水] [--wu 金水] [--ji 字] [--zongge N] [--page 0]',
+  usage: 'names <surname> [--sex 男|女] [--mode 0|1] [--shu 龙] [--xi 金水] [--wu 金水] [--ji 字] [--zongge N] [--zi 字 --zipos 1|2] [--page 0]',
   run(argv) {
-    const { positional, flags } = parseArgs(argv, ['sex', 'mode', 'shu', 'xi', 'wu', 'ji', 'zongge', 'page']);
+    const { positional, flags } = parseArgs(argv, ['sex', 'mode', 'shu', 'xi', 'wu', 'ji', 'zongge', 'zi', 'zipos', 'page']);
     if (positional.length !== 1) throw new UsageError('give one surname');
     const query: NameListQuery = {
       xing: positional[0],
@@ -22,6 +22,8 @@ export const names: Command = {
       zongge: flags.zongge ?? '',
       step: flags.page ?? '0',
       fenxi: '',
+      // The family's generation character, as the screen sends it: only when given.
+      ...(flags.zi !== undefined || flags.zipos !== undefined ? { zi: flags.zi ?? '', zipos: flags.zipos ?? '' } : {}),
     };
     const parsed = parseListRequest(query);
     if (!parsed.ok) throw new UsageError(parsed.error);

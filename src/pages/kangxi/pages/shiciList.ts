@@ -9,7 +9,7 @@
 
 import { reactive } from 'vue';
 import { PAGE_SIZE } from '../../../core/naming';
-import { inKeyOrder, NAME_LIST_KEYS, type NameListQuery } from '../../../core/namingQueries';
+import { nameListQuery, type NameListQuery } from '../../../core/namingQueries';
 import { errorAnswerText, failureText } from '../../../app/requestFailure';
 import type { Shell } from '../../../shell/shell';
 
@@ -107,7 +107,7 @@ export function createNameList(shell: Shell, address: () => string) {
 
   function load(ask: ListAsk, step: number) {
     askedStep = step;
-    const query = inKeyOrder(NAME_LIST_KEYS, { ...ask, step: String(step) });
+    const query = nameListQuery({ ...ask, step: String(step) });
     state.sent = query;
     shell.toast({ title: '需进行数据分析...请您耐心等待：）', icon: 'loading', duration: WAIT_TOAST_MS });
     state.hide = false;
@@ -150,7 +150,7 @@ export function createNameList(shell: Shell, address: () => string) {
     shell.http({
       url: address(),
       header: REQUEST_HEADER,
-      data: inKeyOrder(NAME_LIST_KEYS, { ...ask, step: '0' }),
+      data: nameListQuery({ ...ask, step: '0' }),
       success: ({ statusCode, data }) => {
         if (request === latest && state.wider && statusCode < 400 && isMingList(data)) state.wider.push({ label, total: Number(data[1]) });
       },
