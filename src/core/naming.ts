@@ -6,7 +6,7 @@ import type { Dictionary } from './dictionary';
 import { twelve } from '../data/twelve';
 import { nvji } from '../data/nvji';
 import { namingGrids } from './wuge';
-import { keepHanzi } from './hanziInput';
+import { firstHanzi } from './hanziInput';
 
 /** The lowest traditional grade of a name the server lists offer. */
 export const MIN_GRADE = 80;
@@ -16,7 +16,7 @@ export const PAGE_SIZE = 100;
 
 /** The surname field keeps one character of U+4E00–U+9FA5: the first one typed. */
 export function surnameOf(text: string): string {
-  return Array.from(keepHanzi(text))[0] ?? '';
+  return firstHanzi(text);
 }
 
 export interface CharacterFilter {

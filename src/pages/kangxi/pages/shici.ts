@@ -8,6 +8,8 @@ import type { PageEnv } from '../../../app/env';
 import { chartOperations, initialChartFields, narrowKe, parseMoment, shichaOf, type ElementCounts } from '../../../core/bazi';
 import { createCalendar } from '../../../core/calendar';
 import { ELEMENT_CLASS, ELEMENTS, type Element, type ElementOrNone } from '../../../core/elements';
+import { generationAvoided, generationNotes, generationOf, keptAt, pairsHoldPlace, PLACE_TEXT, type Generation, type GenerationPlace } from '../../../core/generationCharacter';
+import { firstHanzi } from '../../../core/hanziInput';
 import { offeredToChild } from '../../../core/nameCharacters';
 import { admits, checkNvName, surnameOf } from '../../../core/naming';
 import { zuhe, zuheGroup, type StrokePairs } from '../../../core/zuhe';
@@ -56,6 +58,9 @@ export function createShiciPage(env: PageEnv) {
     shengri: '',
     region: [...DEFAULT_REGION] as [string, string, string],
     jihui: '',
+    /** The family's generation character (字辈), one character or nothing, and its place in the given name. */
+    zibei: '',
+    zibeiPos: 1 as GenerationPlace,
     /** A compound surname typed into the surname field, which keeps only its first character. */
     compoundSurname: '',
     zongge: '',
@@ -92,34 +97,55 @@ export function createShiciPage(env: PageEnv) {
     get abroad(): boolean {
       return state.region[0] === ABROAD;
     },
+    /** What the screen says of the 字辈 typed: avoided, or the rules it fails and skips (generationNotes). */
+    get generationNotes(): string[] {
+      const gen = generation();
+      if (!gen) return [];
+      const strokes = dict.getBihua(gen.zi) ?? 0;
+      const child = { surname: state.xingshi, sex: state.sex, elements: state.xyWuxing, zodiac: state.shu, avoided: state.jihui };
+      return generationNotes(dict, gen, { ...child, inNameTable: (bh[strokes] ?? []).includes(gen.zi), scores: state.fen });
+    },
     /**
      * The ordinary-naming grid: an empty choice of elements shows no characters. It offers only what
      * the name lists would (one rule, nameCharacters.offeredToChild): never a character typed under
      * "去除：" (elders' names), the surname, one chiefly of the other sex, never given in names, or of
-     * bad meaning.
+     * bad meaning. A 字辈 first is the grid's only character, in the row of its strokes, whatever those
+     * rules say (generationCharacter.keptAt); a 字辈 second keeps the rows that can end with it.
      */
     get grid(): GridRow[] {
       const filter = { elements: state.xyWuxing, emptyAdmitsAll: false, zodiac: state.shengxiao };
-      return Object.entries(state.zuheList as StrokePairs).map(([a, bs]) => ({
+      const ordinary = (ch: string) => admits(dict, filter, ch) && offeredToChild(dict, ch, child());
+      const gen = generation();
+      if (gen && generationAvoided(gen, state.jihui)) return [];
+      const rows = Object.entries(state.zuheList as StrokePairs).map(([a, bs]) => ({
         a: Number(a),
-        bs,
-        chars: (bh[Number(a)] ?? []).filter((ch) => admits(dict, filter, ch) && offeredToChild(dict, ch, child())),
+        bs: gen?.pos === 2 ? bs.filter((b) => b === dict.getBihua(gen.zi)) : bs,
+        chars: candidatesAt(gen, 1, [Number(a)]).filter((ch) => keptAt(gen, 1, ch, state.jihui, ordinary)),
       }));
+      return gen ? rows.filter((row) => row.bs.length && row.chars.length) : rows;
     },
     /**
      * Said in place of an empty grid: the surname's strokes have no pair of the chosen score (5, 16,
      * 25 and 26 strokes have none of 100: 白, 陈 …), and whether the other score has some.
      */
     get gridNote(): string {
-      if (Object.keys(state.zuheList).length) return '';
       const chosen = state.fen[state.fenValue];
-      const other = state.fen.find((score) => score !== chosen && Object.keys(zuheGroup(zuhe, surnameStrokes(), score)).length);
-      return `这个姓氏没有${chosen}分的笔画组合` + (other ? `，可在“高级设置”里把分数改为${other}` : '');
+      const gen = generation();
+      if (!Object.keys(state.zuheList).length) {
+        const other = state.fen.find((score) => score !== chosen && Object.keys(zuheGroup(zuhe, surnameStrokes(), score)).length);
+        return `这个姓氏没有${chosen}分的笔画组合` + (other ? `，可在“高级设置”里把分数改为${other}` : '');
+      }
+      // A 字辈 whose strokes have no pair of the chosen score at its place (李 and 德 first, of 100).
+      if (!gen || generationAvoided(gen, state.jihui) || holdsPlace(state.zuheList as StrokePairs, gen)) return '';
+      const other = state.fen.find((score) => score !== chosen && holdsPlace(zuheGroup(zuhe, surnameStrokes(), score), gen));
+      return `「${gen.zi}」（${dict.getBihua(gen.zi)}画）在${PLACE_TEXT[gen.pos]}时，这个姓氏没有${chosen}分的笔画组合` + (other ? `，可在“高级设置”里把分数改为${other}` : '');
     },
-    /** Second characters the name dialog offers: an empty choice of elements offers every element. */
+    /** Second characters the name dialog offers: an empty choice of elements offers every element; a 字辈 second is the only one. */
     get dialogNames(): string[] {
       const filter = { elements: state.xyWuxing, emptyAdmitsAll: true, zodiac: state.shengxiao };
-      return (state.itemList as string[]).filter((ch) => admits(dict, filter, ch) && offeredToChild(dict, ch, child()));
+      const gen = generation();
+      const offered = (ch: string) => admits(dict, filter, ch) && offeredToChild(dict, ch, child());
+      return (gen?.pos === 2 ? candidatesAt(gen, 2, state.item) : (state.itemList as string[])).filter((ch) => keptAt(gen, 2, ch, state.jihui, offered));
     },
   });
 
@@ -180,6 +206,13 @@ export function createShiciPage(env: PageEnv) {
   }
 
   const surnameStrokes = () => dict.getBihua(state.xingshi) ?? 0;
+  /** The 字辈 of the form, or none while its field is empty. */
+  const generation = (): Generation | null => generationOf(state.zibei, state.zibeiPos);
+  /** The characters of these strokes that may stand at a place: at the 字辈's place only the 字辈, when its strokes are among them. */
+  const candidatesAt = (gen: Generation | null, at: GenerationPlace, strokes: readonly number[]): string[] =>
+    gen?.pos === at ? (strokes.includes(dict.getBihua(gen.zi) ?? 0) ? [gen.zi] : []) : strokes.flatMap((n) => bh[n] ?? []);
+  /** Whether a score group has a pair with the 字辈's strokes at its place. */
+  const holdsPlace = (pairs: StrokePairs, gen: Generation) => pairsHoldPlace(pairs, dict.getBihua(gen.zi) ?? 0, gen.pos);
   /** The child the grid and the dialog propose to, as the name lists see it. */
   const child = () => ({ sex: state.sex, surname: state.xingshi, avoided: state.jihui });
 
@@ -237,6 +270,8 @@ export function createShiciPage(env: PageEnv) {
         zongge: state.zongge,
         fenxi: '',
         mode: String(state.mode),
+        // Sent only when set, so a list without a 字辈 is asked as it always was.
+        ...(generation() ? { zi: state.zibei, zipos: String(state.zibeiPos) } : {}),
       },
       step,
     );
@@ -320,6 +355,11 @@ export function createShiciPage(env: PageEnv) {
     setSurname(text: string): string {
       state.compoundSurname = leadingCompoundSurname(text) ?? '';
       return (state.xingshi = surnameOf(text));
+    },
+
+    /** The 字辈 field keeps one character. Gives what it keeps. */
+    setZibei(text: string): string {
+      return (state.zibei = firstHanzi(text));
     },
 
     setCelenderValue(text: string) {
@@ -410,6 +450,7 @@ export type ShiciFormPart = Pick<
   | 'onCalendarCancel'
   | 'openCalendar'
   | 'setSurname'
+  | 'setZibei'
   | 'setCelenderValue'
   | 'setJingdu'
   | 'toggleMore'

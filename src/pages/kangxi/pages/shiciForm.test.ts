@@ -8,6 +8,8 @@ const FORM: NamingForm = {
   region: ['上海市', '上海', '黄浦区，121.48'],
   jingdu: '',
   jihui: '建国',
+  zibei: '德',
+  zibeiPos: 2,
   zongge: '24',
   fenValue: 1,
   more: true,
@@ -37,6 +39,9 @@ describe('the kept naming form', () => {
     ['a score index outside the choices', { fenValue: 2 }],
     ['a block state of another kind', { setClass: 'open' }],
     ['a text field holding a number', { jihui: 3 }],
+    ['a 字辈 of two characters', { zibei: '德国' }],
+    ['a 字辈 place other than 1 and 2', { zibeiPos: 3 }],
+    ['a 字辈 place as text', { zibeiPos: '1' }],
   ])('%s is dropped, the other fields kept', (_, damage) => {
     const key = Object.keys(damage)[0] as keyof NamingForm;
     const read = readForm({ ...FORM, ...damage })!;

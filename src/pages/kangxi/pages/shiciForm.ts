@@ -2,6 +2,8 @@
 // again, after going home or a reload, not only after a naming action. A stored record is read field
 // by field, so a damaged or older record gives back what it still holds instead of nothing.
 
+import type { GenerationPlace } from '../../../core/generationCharacter';
+import { firstHanzi } from '../../../core/hanziInput';
 import { surnameOf } from '../../../core/naming';
 
 /** Storage key of the kept form. */
@@ -21,6 +23,9 @@ export interface NamingForm {
   jingdu: string;
   /** Characters to avoid. */
   jihui: string;
+  /** The family's generation character (字辈), one character or nothing, and its place in the given name. */
+  zibei: string;
+  zibeiPos: GenerationPlace;
   /** Advanced settings: the wished total grid, the score choice and whether the block is open. */
   zongge: string;
   fenValue: number;
@@ -39,6 +44,8 @@ export function formOf(state: NamingForm): NamingForm {
     region: [...state.region],
     jingdu: state.jingdu,
     jihui: state.jihui,
+    zibei: state.zibei,
+    zibeiPos: state.zibeiPos,
     zongge: state.zongge,
     fenValue: state.fenValue,
     more: state.more,
@@ -57,6 +64,8 @@ const FIELDS: { [K in keyof NamingForm]: (v: unknown) => v is NamingForm[K] } = 
   region: (v): v is [string, string, string] => Array.isArray(v) && v.length === 3 && v.every(isText),
   jingdu: isText,
   jihui: isText,
+  zibei: (v): v is string => isText(v) && firstHanzi(v) === v,
+  zibeiPos: (v): v is GenerationPlace => v === 1 || v === 2,
   zongge: isText,
   fenValue: (v): v is number => v === 0 || v === 1,
   more: (v): v is boolean => typeof v === 'boolean',
