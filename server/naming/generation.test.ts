@@ -4,6 +4,7 @@ import { twelve } from '../../src/data/twelve';
 import { createNamingRoutes, namingData } from './index';
 import { givenReading, type MingEntry } from './lists';
 import { generationPairOffered } from './generationPairs';
+import { givenNames } from '../../src/data/givenNames';
 
 // Through the routes, so the generation character travels the worker pool as every request does.
 const app = createNamingRoutes({ settings: {} as never, varDir: '/nonexistent', log: () => {} });
@@ -49,7 +50,7 @@ describe('a list with a generation character', () => {
     [{ mode: '1', xing: '王', zi: '国', zipos: '1' }],
     [{ mode: '1', xing: '王', zi: '嘉', zipos: '2', sex: '女', xiShen: '木' }],
     [{ mode: '0', xing: '赵', zi: '家', zipos: '1', sex: '女', xiShen: '水' }],
-    [{ mode: '0', xing: '黄', zi: '文', zipos: '2', xiShen: '火' }],
+    [{ mode: '0', xing: '李', zi: '德', zipos: '2' }],
   ])('every name of %o holds it at its place, paged exactly as `total` counts', async (query) => {
     const { total, names } = await allNames(query);
     expect(total).toBeGreaterThan(0);
@@ -95,6 +96,16 @@ describe('a list with a generation character', () => {
     expect(names.includes(query.xing + word)).toBe(offered);
   });
 
+  test('a 字辈 pair need not be a name by the rule of the lists: the list without a 字辈 lacks many of its names', async () => {
+    // 国 passes every rule of a character for a boy of 龙, so only the pair rule tells the lists apart.
+    const { names } = await allNames({ zi: '国', zipos: '1' });
+    const plain = new Set((await allNames({})).names);
+    const beyond = names.filter((name) => !plain.has(name));
+    expect(beyond.length).toBeGreaterThan(10);
+    // Among them pairs that are no given name people bear (国钧 国骏).
+    expect(beyond.filter((name) => !givenNames().has(given(name).join(''))).length).toBeGreaterThan(3);
+  });
+
   test('no pair of one syllable (嘉佳) is offered', async () => {
     const { dict } = namingData();
     const { names } = await allNames({ xing: '王', zi: '嘉', zipos: '1', sex: '女', xiShen: '', mode: '0' });
@@ -104,10 +115,11 @@ describe('a list with a generation character', () => {
   });
 
   test.each([
-    [{ refused: false, plainWord: false, comicSound: false }, true],
-    [{ refused: false, plainWord: true, comicSound: false }, false],
-    [{ refused: true, plainWord: false, comicSound: false }, false],
-    [{ refused: false, plainWord: false, comicSound: true }, false],
+    [{ otherStands: true, refused: false, plainWord: false, comicSound: false }, true],
+    [{ otherStands: false, refused: false, plainWord: false, comicSound: false }, false],
+    [{ otherStands: true, refused: false, plainWord: true, comicSound: false }, false],
+    [{ otherStands: true, refused: true, plainWord: false, comicSound: false }, false],
+    [{ otherStands: true, refused: false, plainWord: false, comicSound: true }, false],
   ])('the pair rule of %o offers it: %s', (facts, offered) => {
     expect(generationPairOffered(facts)).toBe(offered);
   });

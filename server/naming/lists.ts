@@ -228,12 +228,13 @@ export function createNameLists(corpus: CorpusReader, dict: Dictionary, judge: N
     facts.doubledForBoy = i === j && req.child.sex === '男';
     return known;
   }
-  /** What the 字辈's pair rule (./generationPairs.ts) reads of the pair i, j; `isWord` as pairFacts takes it. */
-  function generationPairFacts(req: Request, g: GenerationAt, i: number, j: number, isWord: boolean): GenerationPairFacts {
+  /** What the 字辈's pair rule (./generationPairs.ts) reads of the pair i, j; after pairFacts, whose `known` it reads. */
+  function generationPairFacts(req: Request, g: GenerationAt, i: number, j: number): GenerationPairFacts {
     const stands = (g.at === 0 ? req.standsSecond : req.standsFirst)[otherOf(g, i, j)] === 1;
     return {
+      otherStands: stands || facts.known,
       refused: index.refusedNames.has(pairId(i, j)),
-      plainWord: index.noNameWords.has(nameKey(chars[i], chars[j])) || (isWord && !stands),
+      plainWord: index.noNameWords.has(nameKey(chars[i], chars[j])),
       comicSound: index.sameSound(i, j) || (i === j && req.child.sex === '男'),
     };
   }
@@ -257,8 +258,9 @@ export function createNameLists(corpus: CorpusReader, dict: Dictionary, judge: N
       const grammarHeld = g ? verseGrammar[otherOf(g, i, j)] === 1 : verseGrammar[i] === 1 || verseGrammar[j] === 1;
       if (grammarHeld && verseGrammarApart(true, word)) return;
       const known = pairFacts(req, i, j, isWord);
-      if (g ? !generationPairOffered(generationPairFacts(req, g, i, j, isWord)) : nameKindOf(facts) === undefined) return;
-      if (line >= 0 && !corpus.lines.at(line)!.text.includes(chars[i] + chars[j])) return;
+      if (g ? !generationPairOffered(generationPairFacts(req, g, i, j)) : nameKindOf(facts) === undefined) return;
+      // A 字辈 pair may stand apart in its line (./generationPairs.ts).
+      if (!g && line >= 0 && !corpus.lines.at(line)!.text.includes(chars[i] + chars[j])) return;
       if (banned?.has(pairId(i, j)) || homophone(req.surname, i, j)) return;
       keys.push(rankOf(factorsOf(factors, index, child, i, j, word, p, known)) * ID_SPAN + id);
     };
