@@ -3,24 +3,40 @@
 
 import { serve, type ServerType } from '@hono/node-server';
 import { mkdtempSync } from 'node:fs';
+import type { Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createServerApp } from '../../server/app';
 import { loadSettings } from '../../server/settings';
 import { chromiumPath } from '../../tests/browser/chromium';
 
-export function listen(fetch: (r: Request) => Response | Promise<Response>): Promise<{ server: ServerType; url: string }> {
+export interface Served {
+  server: ServerType;
+  url: string;
+  /** Bytes the server has written to its connections so far (status lines, headers and bodies). */
+  bytesSent(): number;
+}
+
+export function listen(fetch: (r: Request) => Response | Promise<Response>): Promise<Served> {
   return new Promise((done) => {
-    const server = serve({ fetch, port: 0, hostname: '127.0.0.1' }, (info) => done({ server, url: `http://localhost:${info.port}` }));
+    const sockets: Socket[] = [];
+    const server = serve({ fetch, port: 0, hostname: '127.0.0.1' }, (info) =>
+      done({ server, url: `http://localhost:${info.port}`, bytesSent: () => sockets.reduce((n, s) => n + s.bytesWritten, 0) }),
+    );
+    server.on('connection', (socket: Socket) => sockets.push(socket));
   });
 }
 
-/** The built app (dist/) with its servers; close it when done. */
-export async function serveApp(): Promise<{ server: ServerType; url: string }> {
+/** The built app (dist/) with its servers; close it when done. `answered` hears of every answer. */
+export async function serveApp(answered?: (request: Request, response: Response) => void): Promise<Served> {
   // Listen first: the settings name the real port, and the app hands them to the page as it starts.
   let app: { fetch: (r: Request) => Response | Promise<Response> } | undefined;
-  const served = await listen((r) => app!.fetch(r));
+  const served = await listen(async (r) => {
+    const response = await app!.fetch(r);
+    answered?.(r, response);
+    return response;
+  });
   const { settings } = loadSettings({ PORT: new URL(served.url).port } as NodeJS.ProcessEnv);
   app = createServerApp({ settings, distDir: resolve('dist'), varDir: mkdtempSync(join(tmpdir(), 'tolvane-var-')), log: () => {} });
   return served;
@@ -45,11 +61,13 @@ const REPORT = 'tolvane-bench';
 interface Watch {
   paint?: boolean;
   selector?: string;
+  /** The element must hold some text, not only be in the page. */
+  text?: boolean;
   mark?: string;
 }
 
 // Plain JavaScript in a string, so the page runs it exactly as written (no helpers of the TypeScript loader).
-const IN_PAGE_TIMER = `(({ paint, selector, mark }) => {
+const IN_PAGE_TIMER = `(({ paint, selector, text, mark }) => {
   const report = (what, ms) => console.debug('${REPORT}', what, ms);
   if (paint)
     new PerformanceObserver((list) => {
@@ -67,12 +85,16 @@ const IN_PAGE_TIMER = `(({ paint, selector, mark }) => {
       channel.port1.onmessage = () => report('shown', performance.now());
       channel.port2.postMessage(0);
     });
+  const there = () => {
+    const element = document.querySelector(selector);
+    return element && (!text || element.textContent.trim() !== '');
+  };
   const observer = new MutationObserver(() => {
-    if (!document.querySelector(selector)) return;
+    if (!there()) return;
     observer.disconnect();
     shown();
   });
-  observer.observe(document, { childList: true, subtree: true });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
 })`;
 
 function reported(page: Page, what: string): Promise<number> {
@@ -102,6 +124,9 @@ const inPage = (watch: Watch, what: string): Measure => {
 /** Milliseconds from navigation start until the frame after `selector` is in the page. */
 export const until = (selector: string): Measure => inPage({ selector }, 'shown');
 
+/** Milliseconds from navigation start until the frame after an element matching `selector` holds text. */
+export const untilText = (selector: string): Measure => inPage({ selector, text: true }, 'shown');
+
 /** Milliseconds from navigation start until the first contentful paint. */
 export const firstPaint = (): Measure => inPage({ paint: true }, 'fcp');
 
@@ -113,25 +138,56 @@ export async function timePageLoads(url: string, measure: Measure, options: { ru
   return (await timePageLoadsAll(url, { figure: measure }, options)).figure;
 }
 
+/** A network the page is loaded over, as Chromium emulates it (round trip in ms, bytes per second). */
+export interface NetworkProfile {
+  latency: number;
+  downloadThroughput: number;
+  uploadThroughput: number;
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] });
+}
+
+/** One load of `url` in a fresh phone-sized context with 4x CPU throttling; each figure of `measures`. */
+export async function loadOnce<K extends string>(
+  browser: Browser,
+  url: string,
+  measures: Record<K, Measure>,
+  { prepare, network }: { prepare?: (context: BrowserContext) => Promise<void>; network?: NetworkProfile } = {},
+): Promise<Record<K, number>> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+  try {
+    await prepare?.(context);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    if (network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
+    }
+    for (const m of Object.values<Measure>(measures)) await m.prepare?.(page);
+    await page.goto(url, { waitUntil: 'commit' });
+    const figures = {} as Record<K, number>;
+    for (const [k, m] of Object.entries<Measure>(measures)) figures[k as K] = await m.read(page);
+    return figures;
+  } finally {
+    await context.close();
+  }
+}
+
 /** Several figures of the same loads; the median of each. */
 export async function timePageLoadsAll<K extends string>(
   url: string,
   measures: Record<K, Measure>,
   { runs = 7, prepare }: { runs?: number; prepare?: (context: BrowserContext) => Promise<void> } = {},
 ): Promise<Record<K, number>> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] });
+  const browser = await launchBrowser();
   const times = Object.fromEntries(Object.keys(measures).map((k) => [k, [] as number[]])) as Record<K, number[]>;
   try {
     for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
-      await prepare?.(context);
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      for (const m of Object.values<Measure>(measures)) await m.prepare?.(page);
-      await page.goto(url, { waitUntil: 'commit' });
-      for (const [k, m] of Object.entries<Measure>(measures)) times[k as K].push(await m.read(page));
-      await context.close();
+      const figures = await loadOnce(browser, url, measures, { prepare });
+      for (const k of Object.keys(measures) as K[]) times[k].push(figures[k]);
     }
   } finally {
     await browser.close();
