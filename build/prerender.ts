@@ -34,7 +34,9 @@ export function prerenderBuild(): Plugin {
             outDir: join(outDir, PRERENDER_DIR),
             emptyOutDir: true,
             copyPublicDir: false,
-            rollupOptions: { output: { entryFileNames: PRERENDER_FILE } },
+            // One file: the server loads it afresh for each build (by a query of the build's time),
+            // and chunks of it would import a second copy of the file without that query.
+            rollupOptions: { output: { entryFileNames: PRERENDER_FILE, inlineDynamicImports: true } },
           },
         });
       },

@@ -18,6 +18,8 @@ const HOME = new Set(['/', '/index.html']);
 const SCREENS = new Set(PAGE_PATHS.map((path) => `/${path}`));
 const SHELL = '/shell.html';
 const APP_FILES = /^\/(assets|static|docs)\/|^\/(manifest\.webmanifest|precache\.json)$/;
+// The build names these files by their contents (and the server lets browsers keep them for a year).
+const HASHED = /^\/assets\//;
 // Paths the app names that are another file of the build (as the server answers them).
 const ALIASES = { '/static/xMenu/gzh.png': '/static/gzh.png', '/favicon.ico': '/static/logo-192.png' };
 
@@ -26,9 +28,14 @@ self.addEventListener('install', (event) => {
     (async () => {
       const cache = await caches.open(CACHE);
       const files = await fetch('/precache.json', { cache: 'no-cache' }).then((r) => r.json());
-      // Past the browser's HTTP cache: a file without a hashed name may have changed with the build.
-      // One missing file must not cost the whole offline copy.
-      await Promise.all(['/settings.json', ...files].map((file) => cache.add(new Request(file, { cache: 'no-cache' })).catch(() => undefined)));
+      // What the page has fetched already is taken from the browser's HTTP cache, not downloaded
+      // again: a hashed file as it is (its name changes with its contents), any other file after
+      // asking the server whether it is still the one held (a 304 without a body when it is), as a
+      // file without a hashed name may have changed with the build. One missing file must not cost
+      // the whole offline copy.
+      await Promise.all(
+        ['/settings.json', ...files].map((file) => cache.add(new Request(file, { cache: HASHED.test(file) ? 'default' : 'no-cache' })).catch(() => undefined)),
+      );
       await self.skipWaiting();
     })(),
   );

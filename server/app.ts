@@ -17,6 +17,9 @@ import { createScanRoutes } from './scan';
 import { appPolicy, securityHeaders } from './security';
 import { ALIASES, staticFiles } from './static';
 import { compress, compressAnswers, encodedAnswer, type Encoding } from './encoding';
+import { notModified } from './conditional';
+import { readBody } from '../src/shell/http';
+import { createHash } from 'node:crypto';
 
 /** Local prefixes of the four character-data servers, in the order of the `domain` setting. */
 export const CHARACTER_BASES = ['/hz/sh', '/hz/sz', '/hz/bj', '/hz/hw'] as const;
@@ -106,27 +109,43 @@ export function createServerApp(options: ServerOptions): Hono {
   if (existsSync(join(distDir, 'index.html'))) {
     // Every page path opens the app, which routes by the address. The settings travel inside the
     // page, so the app starts without another round trip.
-    const pages = createPageHtml(distDir, appSettings);
-    // A page is one of a few dozen texts per build (the paths, the platforms of the home screen):
-    // each is compressed once.
-    const pageCopies = new Map<string, Record<Encoding, Buffer>>();
+    // A screen drawn ahead of time for its address is drawn with the character entries it asks
+    // for, as this server answers them.
+    const ownAnswer = async (address: string) => {
+      const i = settings.domain.findIndex((base, n) => address.startsWith(base) && new URL(base).pathname === `${CHARACTER_BASES[n]}/`);
+      const rest = i < 0 ? '' : address.slice(settings.domain[i].length);
+      if (!rest.startsWith('api/hz/')) return undefined;
+      const res = await app.request(`${CHARACTER_BASES[i]}/${rest}`);
+      // What the app counts as an answer; a failure is left for the browser to meet itself.
+      return res.status < 500 ? { statusCode: res.status, data: readBody(await res.text()) } : undefined;
+    };
+    const pages = createPageHtml(distDir, appSettings, ownAnswer);
+    // A page is one of a few hundred texts per build (the paths, the platforms of the home screen,
+    // the addresses of the screens drawn whole): each is compressed once and has its tag.
+    const pageCopies = new Map<string, { copies: Record<Encoding, Buffer>; etag: string }>();
     app.get('*', async (c, next) => {
-      const html = await pages(c.req.path.replace(/\/+$/, '') || '/', c.req.header('User-Agent'));
+      const html = await pages(c.req.path.replace(/\/+$/, '') || '/', c.req.header('User-Agent'), new URL(c.req.url).search);
       if (html === undefined) return next();
       const body = Buffer.from(html);
-      let copies = pageCopies.get(html);
-      if (!copies) {
-        if (pageCopies.size > 200) pageCopies.clear();
-        pageCopies.set(html, (copies = compress(body)));
+      let kept = pageCopies.get(html);
+      if (!kept) {
+        if (pageCopies.size > 600) pageCopies.clear();
+        pageCopies.set(html, (kept = { copies: compress(body), etag: `W/"${createHash('sha256').update(body).digest('base64url').slice(0, 22)}"` }));
       }
       // The first screen is drawn for the agent's platform.
       const headers = new Headers({
         'Content-Type': 'text/html; charset=UTF-8',
         'Cache-Control': 'no-cache',
         'Content-Security-Policy': appPolicy(settings, html),
+        ETag: kept.etag,
         Vary: 'User-Agent',
       });
-      return encodedAnswer(c, body, 200, headers, copies);
+      // The service worker asks for the page it keeps for offline with the tag of the one the
+      // browser holds: the same page costs no second download. (Weak: one tag for every encoding.)
+      if (notModified({ ifNoneMatch: c.req.header('If-None-Match') }, kept.etag)) {
+        return c.body(null, 304, { ETag: kept.etag, 'Cache-Control': 'no-cache', Vary: 'Accept-Encoding, User-Agent' });
+      }
+      return encodedAnswer(c, body, 200, headers, kept.copies);
     });
     app.use('*', staticFiles({ root: distDir, aliases: ALIASES, cacheControl: builtFileCache }));
   }

@@ -13,6 +13,8 @@ import { platformInfo, systemInfoFromAgent } from '../src/shell/system';
 import { STORAGE_PREFIX } from '../src/shell/storage';
 import { menuPlatform } from '../src/app/menus';
 import type { Settings } from '../src/app/settings';
+import type { OwnAnswer, Prerendered } from '../src/app/prerender';
+import { ANSWERS_ELEMENT } from '../src/app/answersAhead';
 
 interface Chunk {
   file: string;
@@ -23,7 +25,7 @@ interface Chunk {
 
 type Manifest = Record<string, Chunk>;
 
-type Prerender = (settings: Settings, path: string, userAgent: string) => Promise<{ html: string; hydrate: boolean }>;
+type Prerender = (settings: Settings, path: string, search: string, userAgent: string, ownAnswer?: OwnAnswer) => Promise<Prerendered>;
 
 /** The page every screen but home starts from (written by the build beside index.html). */
 export const SHELL_FILE = 'shell.html';
@@ -84,11 +86,22 @@ function pagePaths(): Map<string, string> {
 }
 
 interface Build {
-  /** The page of a registered page path for a browser's agent. */
-  page(path: string, userAgent: string): Promise<string>;
+  /** The page of a registered page path with its query ("?name=福" or empty) for a browser's agent. */
+  page(path: string, search: string, userAgent: string): Promise<string>;
 }
 
-async function loadBuild(distDir: string, appSettings: object): Promise<Build> {
+/** How many pages drawn for an address with a query are kept (the most recently asked). */
+const KEPT_PAGES = 500;
+/**
+ * How long a drawn page is handed out before it is drawn again: the naming form shows the time it
+ * was drawn at (the browser puts its own clock's time there as it takes the form over).
+ */
+const DRAWN_FOR_MS = 60_000;
+
+/** Inline JSON for a script element: no "<" that could end it. */
+const inlineJson = (id: string, value: unknown) => `<script id="${id}" type="application/json">${JSON.stringify(value).replace(/</g, '\\u003c')}</script>`;
+
+async function loadBuild(distDir: string, appSettings: object, ownAnswer?: OwnAnswer): Promise<Build> {
   const index = readFileSync(join(distDir, 'index.html'), 'utf8');
   // Every screen but home opens on the neutral shell, so none starts on markup drawn for home.
   const shellFile = join(distDir, SHELL_FILE);
@@ -96,7 +109,7 @@ async function loadBuild(distDir: string, appSettings: object): Promise<Build> {
   const manifestFile = join(distDir, '.vite/manifest.json');
   const manifest: Manifest = existsSync(manifestFile) ? JSON.parse(readFileSync(manifestFile, 'utf8')) : {};
   const dictionary = Object.keys(manifest).find((k) => k === 'src/data/small.ts' || /^assets\/small-[\w-]+\.js$/.test(manifest[k].file));
-  const inline = `<script id="tolvane-settings" type="application/json">${JSON.stringify(appSettings).replace(/</g, '\\u003c')}</script>`;
+  const inline = inlineJson('tolvane-settings', appSettings);
   const moduleFile = join(distDir, PRERENDER_MODULE);
   // A query of the build's time, so a rebuilt prerender is loaded afresh instead of from the module cache.
   const prerender = existsSync(moduleFile)
@@ -109,25 +122,34 @@ async function loadBuild(distDir: string, appSettings: object): Promise<Build> {
     links.set(page.path, preloadsOf(manifest, keys).join(''));
   }
 
-  const drawn = new Map<string, Promise<string>>();
+  const drawn = new Map<string, { html: Promise<string>; at: number }>();
   return {
-    page(path, userAgent) {
-      // The home screen differs by the platform's menu, the frame of any other screen not at all.
-      const variant = path === ENTRY_PAGE ? menuPlatform(platformOf(userAgent)) : '';
+    page(path, search, userAgent) {
+      // The home screen differs by the platform's menu; a screen drawn whole by its query.
+      const variant = path === ENTRY_PAGE ? menuPlatform(platformOf(userAgent)) : path === NEUTRAL ? '' : search;
       const key = `${path} ${variant}`;
-      let html = drawn.get(key);
-      if (!html) {
-        html = (async () => {
+      const now = Date.now();
+      let kept = drawn.get(key);
+      // Asked again: the most recently asked go last, and the oldest are let go first.
+      drawn.delete(key);
+      if (!kept || now - kept.at > DRAWN_FOR_MS) {
+        const html = (async () => {
           const base = path === ENTRY_PAGE ? withInlineStyles(index, distDir) : shell;
           const head = base.replace('</head>', `${inline}${links.get(path) ?? ''}</head>`);
           if (!prerender || path === NEUTRAL) return head;
-          const first = await prerender(appSettings as Settings, path, userAgent);
+          const first = await prerender(appSettings as Settings, path, search, userAgent, ownAnswer);
           const privacy = first.html.includes('home-privacy') ? `<script>${PRIVACY_SCRIPT}</script>` : '';
-          return head.replace('<div id="app"></div>', `<div id="app" data-prerendered="${first.hydrate ? 'home' : 'frame'}">${first.html}</div>${privacy}`);
+          const answers = Object.keys(first.answers).length ? inlineJson(ANSWERS_ELEMENT, first.answers) : '';
+          return head
+            .replace('<div id="app"></div>', `<div id="app" data-prerendered="${first.kind}">${first.html}</div>${answers}${privacy}`)
+            // First in the body: Vue takes a body's teleported content over from its first child on.
+            .replace(/<body>\s*/, `<body>${first.bodyStart}`);
         })();
-        drawn.set(key, html);
+        kept = { html, at: now };
       }
-      return html;
+      drawn.set(key, kept);
+      if (drawn.size > KEPT_PAGES) drawn.delete(drawn.keys().next().value!);
+      return kept.html;
     },
   };
 }
@@ -154,19 +176,23 @@ function platformOf(userAgent: string) {
  * build in place (its index.html changed) is picked up on the next request, so a running server
  * never hands out a page whose chunks are gone.
  */
-export function createPageHtml(distDir: string, appSettings: object): (path: string, userAgent?: string) => Promise<string | undefined> {
+export function createPageHtml(
+  distDir: string,
+  appSettings: object,
+  ownAnswer?: OwnAnswer,
+): (path: string, userAgent?: string, search?: string) => Promise<string | undefined> {
   const indexFile = join(distDir, 'index.html');
   const paths = pagePaths();
   let builtAt = -1;
   let build: Promise<Build> | undefined;
-  return async (path, userAgent = '') => {
+  return async (path, userAgent = '', search = '') => {
     const page = paths.get(path);
     if (page === undefined || (page !== NEUTRAL && !findPage(page))) return undefined;
     const changed = statSync(indexFile, { throwIfNoEntry: false })?.mtimeMs ?? builtAt;
     if (changed !== builtAt || !build) {
-      build = loadBuild(distDir, appSettings);
+      build = loadBuild(distDir, appSettings, ownAnswer);
       builtAt = changed;
     }
-    return (await build).page(page, userAgent);
+    return (await build).page(page, search, userAgent);
   };
 }

@@ -35,8 +35,16 @@ describe('the policy of the app’s pages', () => {
 
   test('an inline script or style drawn into a page later is let in by its hash, and nothing else inline', () => {
     const html = '<head><script>window.platform = 1</script><style>.a{}</style><script src="/x.js"></script></head>';
-    expect(inlineHashes(html)).toEqual({ scripts: [hash('window.platform = 1')], styles: [hash('.a{}')] });
+    expect(inlineHashes(html)).toEqual({ scripts: [hash('window.platform = 1')], styles: [hash('.a{}')], styleAttributes: [] });
     expect(appPolicy(defaultSettings(), html)).toContain(`style-src 'self' ${hash('.a{}')}`);
+    expect(appPolicy(defaultSettings(), html)).not.toContain('style-src-attr');
+  });
+
+  test('a style attribute of a screen drawn ahead is let in by the hash of its value, each value once, and no other', () => {
+    const html = '<main><span style="top: calc(1 * var(--h));">1</span><span style="top: calc(1 * var(--h));">7</span><i style="font: &quot;a&quot;"></i></main>';
+    expect(inlineHashes(html).styleAttributes).toEqual([hash('top: calc(1 * var(--h));'), hash('font: "a"')]);
+    expect(appPolicy(defaultSettings(), html)).toContain(`style-src-attr 'unsafe-hashes' ${hash('top: calc(1 * var(--h));')} ${hash('font: "a"')}`);
+    expect(appPolicy(defaultSettings(), html)).not.toContain('unsafe-inline');
   });
 });
 

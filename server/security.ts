@@ -21,11 +21,16 @@ export const WORKER_POLICY = "default-src 'self'";
 
 const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 
-/** The hashes of a page's inline scripts and style elements. */
-export function inlineHashes(html: string): { scripts: string[]; styles: string[] } {
+const ENTITIES: Record<string, string> = { '&amp;': '&', '&quot;': '"', '&#39;': "'", '&lt;': '<', '&gt;': '>' };
+
+/** The hashes of a page's inline scripts, style elements and style attributes (each value once). */
+export function inlineHashes(html: string): { scripts: string[]; styles: string[]; styleAttributes: string[] } {
   const scripts = [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map((m) => sha256(m[1]));
   const styles = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map((m) => sha256(m[1]));
-  return { scripts, styles };
+  // A screen drawn ahead of time places some elements by a style of their own (as the browser's
+  // script would, which a policy does not govern); the values are the page's own.
+  const values = new Set([...html.matchAll(/<[a-z][^>]*?\sstyle="([^"]*)"/gi)].map((m) => m[1].replace(/&(amp|quot|#39|lt|gt);/g, (e) => ENTITIES[e])));
+  return { scripts, styles, styleAttributes: [...values].map(sha256) };
 }
 
 function originOf(address: string): string | undefined {
@@ -41,13 +46,15 @@ const origins = (addresses: string[]) => [...new Set(addresses.map(originOf).fil
 
 /** The policy of one of the app's pages under these settings. */
 export function appPolicy(settings: Settings, html: string): string {
-  const { scripts, styles } = inlineHashes(html);
+  const { scripts, styles, styleAttributes } = inlineHashes(html);
   const servers = origins([...settings.domain, settings.checkDomain, ...settings.qmDomain, settings.strokeDomain, settings.scanDomain]);
   const pictures = origins([settings.gzhImage, settings.logoImage, settings.strokeDomain, settings.scanDomain, ...settings.domain]);
   return [
     "default-src 'self'",
     ["script-src 'self'", ...scripts].join(' '),
     ["style-src 'self'", ...styles].join(' '),
+    // Only the style attributes the page carries, by their hashes.
+    ...(styleAttributes.length ? [["style-src-attr 'unsafe-hashes'", ...styleAttributes].join(' ')] : []),
     ["img-src 'self' data: blob:", ...pictures].join(' '),
     ["connect-src 'self'", ...servers].join(' '),
     "font-src 'self' data:",

@@ -1,6 +1,7 @@
 // Starting the application: settings, shell, shared state and the page stack, then the first screen.
 
-import { prefetchViews } from './views';
+import { loadView, prefetchViews } from './views';
+import { answeringAhead, readKnownAnswers } from './answersAhead';
 import { assembleApp } from './assemble';
 import { defaultSettings, mergeSettings, onOrigin, type Settings } from './settings';
 import { createBrowserShell, toast } from '../shell/browser';
@@ -27,12 +28,19 @@ function whenIdle(task: () => void) {
 export async function startApp(root = '#app') {
   const settings = await loadSettings();
   const stack = createStack(browserHistory(), (message) => toast({ title: message, icon: 'error' }));
-  const shell = createBrowserShell(stack);
+  const browserShell = createBrowserShell(stack);
+  // The answers a screen drawn ahead of time was drawn with answer its first requests.
+  const shell = { ...browserShell, http: answeringAhead(readKnownAnswers(document), browserShell.http) };
 
   stack.start();
-  // The page drawn ahead of time for the entry page is taken over as it is; any other markup there
-  // (the frame of a screen opened by its address) is replaced by the screen.
-  const hydrate = document.querySelector(root)?.getAttribute('data-prerendered') === 'home' && stack.top()?.spec.path === ENTRY_PAGE;
+  const first = stack.top()?.spec;
+  // A page drawn ahead of time for home, or for the screen at this address, is taken over as it is;
+  // any other markup there (the frame of a screen opened by its address) is replaced by the screen.
+  const drawn = document.querySelector(root);
+  const kind = drawn?.getAttribute('data-prerendered');
+  const hydrate =
+    (kind === 'home' && first?.path === ENTRY_PAGE) ||
+    (kind === 'screen' && first !== undefined && drawn?.querySelector('.tv-page')?.getAttribute('data-page') === first.path);
   const { app, env, dictionary } = assembleApp(settings, shell, stack, { ssr: hydrate });
 
   shell.log('App', 'App Launch');
@@ -40,9 +48,11 @@ export async function startApp(root = '#app') {
   if (!document.hidden) shell.log('App', 'App Show');
   document.addEventListener('visibilitychange', () => shell.log('App', document.hidden ? 'App Hide' : 'App Show'));
 
-  const first = stack.top()?.spec;
   // A first screen that reads the dictionary asks for it at once (the page preloads its chunk).
   const dictionaryLoaded = first?.dictionary ? dictionary.ensure().catch((e) => shell.log('App', 'dictionary', String(e))) : Promise.resolve();
+  // A screen drawn ahead of time is on screen already; it is taken over once its view and the
+  // dictionary it was drawn with are here, so the same components draw the same markup.
+  if (hydrate && first && first.path !== ENTRY_PAGE) await Promise.all([loadView(first.path).catch(() => undefined), dictionaryLoaded]);
   app.mount(root);
   performance.mark('tolvane-ready');
 

@@ -15,7 +15,7 @@ function loaderOf(path: string): { file: string; load?: () => Promise<ViewModule
   return { file, load: lazyViews[file] };
 }
 
-/** The view of a registered page path. */
+/** The view of a registered page path: the view itself once loaded, else a view that loads it. */
 export function viewOf(path: string): Component {
   const { file, load } = loaderOf(path);
   if (entryView[file]) return entryView[file].default;
@@ -23,6 +23,16 @@ export function viewOf(path: string): Component {
   let view = loaded.get(file);
   if (!view) loaded.set(file, (view = defineAsyncComponent(load)));
   return view;
+}
+
+/**
+ * Loads a view, so that `viewOf` gives the view itself: a screen drawn ahead of time is taken over
+ * by the same components that drew it, in one pass.
+ */
+export async function loadView(path: string): Promise<void> {
+  const { file, load } = loaderOf(path);
+  if (entryView[file] || !load) return;
+  loaded.set(file, (await load()).default);
 }
 
 /**
