@@ -80,9 +80,16 @@ async function timeScreens(browser: Browser, empty: string, app: string, network
     const url = `${app}/${page.path}${screen.query ? `?${screen.query}` : ''}`;
     const baseline: number[] = [];
     const times: number[] = [];
+    const shown = async (address: string, selector: string) => {
+      try {
+        return (await loadOnce(browser, address, { shown: untilText(selector) }, { network })).shown;
+      } catch (e) {
+        throw new Error(`${address}: ${String(e)}`);
+      }
+    };
     for (let round = 0; round < ROUNDS; round++) {
-      baseline.push((await loadOnce(browser, `${empty}/`, { shown: untilText('p') }, { network })).shown);
-      times.push((await loadOnce(browser, url, { shown: untilText(screen.content) }, { network })).shown);
+      baseline.push(await shown(`${empty}/`, 'p'));
+      times.push(await shown(url, screen.content));
     }
     rows.push({ path: page.path, screen: median(times), baseline: median(baseline) });
   }

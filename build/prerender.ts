@@ -36,7 +36,7 @@ export function prerenderBuild(): Plugin {
             copyPublicDir: false,
             // One file: the server loads it afresh for each build (by a query of the build's time),
             // and chunks of it would import a second copy of the file without that query.
-            rollupOptions: { output: { entryFileNames: PRERENDER_FILE, inlineDynamicImports: true } },
+            rollupOptions: { output: { entryFileNames: PRERENDER_FILE, codeSplitting: false } },
           },
         });
       },
