@@ -15,7 +15,7 @@
 
 import { PAGES, ENTRY_PAGE } from '../src/shell/registry';
 import { buildEmptyPage } from './entry.bench';
-import { launchBrowser, listen, loadOnce, median, serveApp, untilText, type NetworkProfile, type Served } from './lib/browser';
+import { launchBrowser, listen, loadOnce, median, serveApp, until, untilText, type NetworkProfile, type Served } from './lib/browser';
 import { summary } from './lib/summary';
 import { compressFile, TEXT_FILE } from '../build/compress';
 import { walk } from '../build/walk';
@@ -27,9 +27,10 @@ import type { Browser } from 'playwright-core';
 const ROUNDS = 9;
 
 /** Each screen's address as a link would name it, and the element whose text is its content. */
-const SCREENS: Record<string, { query?: string; content: string }> = {
+const SCREENS: Record<string, { query?: string; content: string; empty?: true }> = {
   'pages/index/weixin': { content: '.contact-hint' },
-  'pages/index/to': { query: 'url=%2Fdocs%2Fhelp.html', content: '.webview' },
+  // The page inside the frame is another document: the frame itself, in the page, is what we see of it.
+  'pages/index/to': { query: 'url=%2Fdocs%2Fhelp.html', content: '.webview', empty: true },
   'pages/index/test': { content: '.cf-heading' },
   'pianpang/pages/index': { content: '.mi-zi' },
   'pianpang/pages/list': { query: 'key=木', content: '.mi-zi' },
@@ -80,16 +81,16 @@ async function timeScreens(browser: Browser, empty: string, app: string, network
     const url = `${app}/${page.path}${screen.query ? `?${screen.query}` : ''}`;
     const baseline: number[] = [];
     const times: number[] = [];
-    const shown = async (address: string, selector: string) => {
+    const shown = async (address: string, selector: string, empty = false) => {
       try {
-        return (await loadOnce(browser, address, { shown: untilText(selector) }, { network })).shown;
+        return (await loadOnce(browser, address, { shown: empty ? until(selector) : untilText(selector) }, { network })).shown;
       } catch (e) {
         throw new Error(`${address}: ${String(e)}`);
       }
     };
     for (let round = 0; round < ROUNDS; round++) {
       baseline.push(await shown(`${empty}/`, 'p'));
-      times.push(await shown(url, screen.content));
+      times.push(await shown(url, screen.content, screen.empty));
     }
     rows.push({ path: page.path, screen: median(times), baseline: median(baseline) });
   }

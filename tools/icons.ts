@@ -1,11 +1,14 @@
 // Renders the app's own SVG drawings (assets/icons/<folder>/<name>.svg) to the PNG files under
 // public/static that the screens and the web app manifest name. Run: npx tsx tools/icons.ts
-// Uses the Chromium on PATH (or TOLVANE_CHROMIUM), the same one the browser tests drive.
+// Uses the Chromium on PATH (or TOLVANE_CHROMIUM), the same one the browser tests drive. Each
+// picture is written as the smallest PNG of the same pixels (lib/pngRepack.ts): every visitor's
+// first visit fetches most of them.
 
 import { chromium, type Page } from 'playwright-core';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { chromiumPath } from '../tests/browser/chromium';
+import { repackPng } from './lib/pngRepack';
 
 /** Output size in pixels by file; a list gives one file per size, named with it. Everything else is 128. */
 const SIZES: Record<string, number | number[]> = { 'logo.svg': [192, 512], 'mi.svg': 192, 'gzh.svg': 512, 'kefu.svg': 512, 'Share.svg': 512 };
@@ -38,7 +41,7 @@ async function main() {
       await page.setViewportSize({ width: size, height: size });
       const svg = readFileSync(file, 'utf8');
       await page.setContent(`<html><body style="margin:0;background:transparent">${svg.replace('<svg ', `<svg width="${size}" height="${size}" `)}</body></html>`);
-      await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } });
+      writeFileSync(out, repackPng(await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } })));
       console.log(`${out} (${size}px)`);
     }
   }
@@ -59,7 +62,7 @@ async function menuSprite(page: Page) {
   await page.setViewportSize({ width: size * files.length, height: size });
   const icons = files.map((f) => `<img src="data:image/png;base64,${readFileSync(join(folder, f)).toString('base64')}" width="${size}" height="${size}" style="display:block;float:left">`);
   await page.setContent(`<html><body style="margin:0;background:transparent">${icons.join('')}</body></html>`);
-  await page.screenshot({ path: join('public/static', SPRITE), omitBackground: true, clip: { x: 0, y: 0, width: size * files.length, height: size } });
+  writeFileSync(join('public/static', SPRITE), repackPng(await page.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width: size * files.length, height: size } })));
   const last = files.length - 1;
   const rules = files.map((f, i) => `.tv-menu-${f.replace(/\.png$/, '')} {\n  background-position: ${((i / last) * 100).toFixed(4)}% 0;\n}`);
   writeFileSync(
