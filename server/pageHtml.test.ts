@@ -81,3 +81,53 @@ describe('the style sheets of home', () => {
     expect(await pages('/other/pages/cntw')).toContain(link);
   });
 });
+
+describe('a screen drawn whole for its address', () => {
+  // A stand-in for the build's prerender: the hanzi screen is drawn whole with an entry it asked for,
+  // any other screen as its frame.
+  const PRERENDER = `export async function prerender(settings, path, search) {
+    const whole = path === 'kangxi/pages/hanzi';
+    return {
+      html: whole ? '<main class="tv-page">' + new URLSearchParams(search).get('name') + '</main>' : '<main class="tv-page"></main>',
+      bodyStart: whole ? '<!--teleport start anchor--><!--teleport anchor-->' : '',
+      kind: whole ? 'screen' : 'frame',
+      answers: whole ? { 'http://x/api/hz/8F/E7A68F.js': { statusCode: 200, data: { k: '</script>' } } } : {},
+    };
+  }`;
+  const views = {
+    ...manifest,
+    'src/pages/kangxi/pages/hanzi.vue': { file: 'assets/hanzi-1.js', css: ['assets/hanzi-1.css', 'assets/icon-1.css'] },
+  };
+
+  function built() {
+    const dir = dist(views);
+    mkdirSync(join(dir, 'assets'));
+    mkdirSync(join(dir, '.ssr'));
+    writeFileSync(join(dir, '.ssr/prerender.mjs'), PRERENDER);
+    writeFileSync(join(dir, 'assets/hanzi-1.css'), '.hanzi{margin:0}');
+    writeFileSync(join(dir, 'assets/icon-1.css'), `.icon{src:url(data:font/woff2;base64,${'A'.repeat(20_000)})}`);
+    writeFileSync(join(dir, 'shell.html'), '<html><head></head><body>\n<div id="app"></div></body></html>');
+    return createPageHtml(dir, {});
+  }
+
+  test('is drawn for the query of its address, with the answers it was drawn with, and paints with its styles', async () => {
+    const pages = built();
+    const html = (await pages('/kangxi/pages/hanzi', '', '?name=福'))!;
+    expect(html).toContain('<div id="app" data-prerendered="screen"><main class="tv-page">福</main></div>');
+    expect(await pages('/kangxi/pages/hanzi', '', '?name=禄')).toContain('<main class="tv-page">禄</main>');
+    // Escaped: no text of an entry can close the script that carries it.
+    expect(html).toContain('<script id="tolvane-answers" type="application/json">{"http://x/api/hz/8F/E7A68F.js":{"statusCode":200,"data":{"k":"\\u003c/script>"}}}</script>');
+    // Vue takes a teleport's content over from the body's first child.
+    expect(html).toContain('<body><!--teleport start anchor-->');
+    // A small style sheet inside the page; a large one as a style sheet the app finds in place.
+    expect(html).toContain('<style>.hanzi{margin:0}</style>');
+    expect(html).toContain('<link rel="stylesheet" crossorigin href="/assets/icon-1.css">');
+  });
+
+  test('a frame preloads the styles of the screen the app will mount, and carries no answers', async () => {
+    const html = (await built()('/kangxi/pages/wuge', '', '?xingshi=赵'))!;
+    expect(html).toContain('data-prerendered="frame"');
+    expect(html).toContain('<link rel="preload" as="style" crossorigin href="/assets/wuge-1.css">');
+    expect(html).not.toContain('tolvane-answers');
+  });
+});

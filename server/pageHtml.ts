@@ -1,8 +1,10 @@
 // The app's page for every page path: the built index.html with the app settings inside it, the
-// first screen drawn into it ahead of time (the whole home screen for the browser's platform, the
-// frame of any other screen) and, for a screen other than the entry page, preload links for the
-// chunks it will ask for (its view, what the view imports, and the dictionary when it reads it), so
-// they load beside the first script instead of after it.
+// first screen drawn into it ahead of time (the whole home screen for the browser's platform; the
+// screens opened most often by their address whole, for the query of that address, with the
+// answers they were drawn with; the frame of any other screen) and, for a screen other than the
+// entry page, preload links for the chunks it will ask for (its view, what the view imports, and
+// the dictionary when it reads it), so they load beside the first script instead of after it. A
+// page drawn whole carries its styles, so it paints as it arrives.
 
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
@@ -45,7 +47,8 @@ const PRIVACY_SCRIPT =
 export const INLINE_SCRIPTS: readonly string[] = [PRIVACY_SCRIPT];
 export const INLINE_SCRIPT_HASHES: readonly string[] = INLINE_SCRIPTS.map((s) => `'sha256-${createHash('sha256').update(s).digest('base64')}'`);
 
-function preloadsOf(manifest: Manifest, keys: string[]): string[] {
+/** The files a screen's chunks need beyond the first chunk (its view, what it imports, their styles). */
+function filesOf(manifest: Manifest, keys: string[]): string[] {
   const entry = new Set<string>();
   const visitEntry = (key: string) => {
     if (entry.has(key)) return;
@@ -64,11 +67,29 @@ function preloadsOf(manifest: Manifest, keys: string[]): string[] {
     manifest[key].imports?.forEach(visit);
   };
   keys.forEach(visit);
-  // The app loads a chunk's styles with crossorigin, so their preload asks the same way: a preload
-  // in another credentials mode is not used, and the file is fetched a second time.
-  return [...files].map((file) =>
-    file.endsWith('.css') ? `<link rel="preload" as="style" crossorigin href="/${file}">` : `<link rel="modulepreload" href="/${file}">`,
-  );
+  return [...files];
+}
+
+/** A style sheet this small goes inside a page drawn whole; a larger one is linked. */
+const INLINE_STYLE_BYTES = 8 * 1024;
+
+/**
+ * The links of a screen's files in its page. The scripts are preloaded. The styles of a frame are
+ * preloaded for the screen the app will mount; a screen drawn whole paints with its styles, so they
+ * are in the page (the small ones inside it, the others as style sheets the app then finds in place).
+ * The app loads a chunk's styles with crossorigin, so the links ask the same way: a preload in
+ * another credentials mode is not used, and the file is fetched a second time.
+ */
+function linksOf(files: string[], drawnWhole: boolean, distDir: string): string {
+  return files
+    .map((file) => {
+      if (!file.endsWith('.css')) return `<link rel="modulepreload" href="/${file}">`;
+      if (!drawnWhole) return `<link rel="preload" as="style" crossorigin href="/${file}">`;
+      const css = join(distDir, file);
+      const size = statSync(css, { throwIfNoEntry: false })?.size;
+      return size !== undefined && size <= INLINE_STYLE_BYTES ? `<style>${readFileSync(css, 'utf8')}</style>` : `<link rel="stylesheet" crossorigin href="/${file}">`;
+    })
+    .join('');
 }
 
 /** The neutral shell, which names no screen of its own: the app opens it on the address it is at. */
@@ -116,10 +137,10 @@ async function loadBuild(distDir: string, appSettings: object, ownAnswer?: OwnAn
     ? ((await import(`${pathToFileURL(moduleFile).href}?built=${statSync(moduleFile).mtimeMs}`)) as { prerender: Prerender }).prerender
     : undefined;
 
-  const links = new Map<string, string>([[NEUTRAL, '']]);
+  const files = new Map<string, string[]>([[NEUTRAL, []]]);
   for (const page of PAGES) {
     const keys = page.path === ENTRY_PAGE ? [] : [`src/pages/${viewFile(page.path)}`, ...(page.dictionary && dictionary ? [dictionary] : [])];
-    links.set(page.path, preloadsOf(manifest, keys).join(''));
+    files.set(page.path, filesOf(manifest, keys));
   }
 
   const drawn = new Map<string, { html: Promise<string>; at: number }>();
@@ -134,10 +155,11 @@ async function loadBuild(distDir: string, appSettings: object, ownAnswer?: OwnAn
       drawn.delete(key);
       if (!kept || now - kept.at > DRAWN_FOR_MS) {
         const html = (async () => {
-          const base = path === ENTRY_PAGE ? withInlineStyles(index, distDir) : shell;
-          const head = base.replace('</head>', `${inline}${links.get(path) ?? ''}</head>`);
-          if (!prerender || path === NEUTRAL) return head;
+          const withHead = (base: string, drawnWhole: boolean) => base.replace('</head>', `${inline}${linksOf(files.get(path) ?? [], drawnWhole, distDir)}</head>`);
+          if (!prerender || path === NEUTRAL) return withHead(path === ENTRY_PAGE ? withInlineStyles(index, distDir) : shell, false);
           const first = await prerender(appSettings as Settings, path, search, userAgent, ownAnswer);
+          // Home, or a screen drawn whole, paints with the page itself: its styles are inside it.
+          const head = first.kind === 'frame' ? withHead(shell, false) : withHead(withInlineStyles(first.kind === 'home' ? index : shell, distDir), first.kind === 'screen');
           const privacy = first.html.includes('home-privacy') ? `<script>${PRIVACY_SCRIPT}</script>` : '';
           const answers = Object.keys(first.answers).length ? inlineJson(ANSWERS_ELEMENT, first.answers) : '';
           return head

@@ -19,6 +19,9 @@ async function loadSettings(): Promise<Settings> {
   }
 }
 
+/** Resolves once the browser has painted a frame. */
+const nextFrame = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done)));
+
 /** Runs `task` once the browser has nothing more urgent to do. */
 function whenIdle(task: () => void) {
   if ('requestIdleCallback' in window) window.requestIdleCallback(task, { timeout: 2000 });
@@ -52,7 +55,8 @@ export async function startApp(root = '#app') {
   const dictionaryLoaded = first?.dictionary ? dictionary.ensure().catch((e) => shell.log('App', 'dictionary', String(e))) : Promise.resolve();
   // A screen drawn ahead of time is on screen already; it is taken over once its view and the
   // dictionary it was drawn with are here, so the same components draw the same markup.
-  if (hydrate && first && first.path !== ENTRY_PAGE) await Promise.all([loadView(first.path).catch(() => undefined), dictionaryLoaded]);
+  // The browser paints what was drawn before the app takes it over, not after.
+  if (hydrate && first && first.path !== ENTRY_PAGE) await Promise.all([loadView(first.path).catch(() => undefined), dictionaryLoaded, nextFrame()]);
   app.mount(root);
   performance.mark('tolvane-ready');
 

@@ -1,6 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ANDROID_UA, HARMONY_UA, baseUrl, launch } from './harness';
+import { decodeBase64Content } from '../../src/core/base64';
+import { mingan } from '../../src/data/mingan';
 
 const IOS_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1';
 const DESKTOP_UA = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Safari/537.36';
@@ -121,6 +123,71 @@ describe('a screen opened by its address', () => {
     expect(styles.length).toBeGreaterThan(1);
     expect(styles.filter((s, i) => styles.indexOf(s) !== i)).toEqual([]);
     expect(warnings).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('a screen opened often by its address is drawn whole, with the state of its address', () => {
+  test.each([
+    // The entry text comes from the character server: the page is drawn with the server's answer.
+    ['/kangxi/pages/hanzi?name=福', '.hanzi-ka', /福/],
+    ['/kangxi/pages/index?name=李白', '.nametest-row', /李.*拼音：lǐ.*笔划：7/],
+    ['/kangxi/pages/paipan?xingshi=李白', '.wgc-label-t', /08/],
+    ['/other/pages/sex?sex=女', '.sex-button-on', /女/],
+    ['/bihua/pages/list?key=7', '.finder-head', /7 笔画/],
+  ])('with scripts off, %s paints its content', async (path, selector, text) => {
+    const context = await phone(ANDROID_UA, false);
+    const page = await context.newPage();
+    await page.goto(baseUrl() + path);
+    expect(await page.locator(selector).first().textContent()).toMatch(text);
+    await context.close();
+  });
+
+  test('the naming screen is drawn as its empty form, whatever a browser has stored', async () => {
+    const context = await phone(ANDROID_UA, false);
+    const page = await context.newPage();
+    await page.goto(baseUrl() + '/kangxi/pages/shici');
+    expect(await page.locator('.shici-surname').inputValue()).toBe('');
+    expect(await page.getByRole('button', { name: '诗词起名' }).count()).toBe(1);
+    await context.close();
+  });
+
+  test('a name the sensitive-word screen refuses is not drawn: the page carries the frame only', async () => {
+    const listed = decodeBase64Content(mingan.find((w) => Array.from(decodeBase64Content(w)).length > 2)!);
+    const context = await phone(ANDROID_UA, false);
+    const page = await context.newPage();
+    await page.goto(`${baseUrl()}/kangxi/pages/paipan?xingshi=${encodeURIComponent(listed)}`);
+    expect(await page.locator('.tv-navbar-title').textContent()).toBe('Tolvane');
+    expect(await page.locator('.tv-page > *').count()).toBe(0);
+    expect(await page.content()).not.toContain(listed);
+    await context.close();
+  });
+
+  test.each([
+    ['/kangxi/pages/hanzi?name=福', '.hanzi-capsule, .hanzi-ka', async (page: Page) => page.getByRole('button', { name: '笔顺详情' }).tap(), 'kangxi/pages/bishun'],
+    ['/other/pages/sex?sex=男', '.mi-cell, .element-tab', async (page: Page) => page.locator('.mi-cell').first().tap(), 'kangxi/pages/hanzi'],
+    ['/kangxi/pages/shici', '.shici-row, .shici-button', async (page: Page) => page.getByRole('button', { name: '诗词起名' }).tap(), null],
+  ])('%s is taken over as drawn, without a mismatch or asking its servers again, and answers taps', async (path, painted, tap, opens) => {
+    const context = await phone(ANDROID_UA);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+    page.on('pageerror', (e) => errors.push(String(e)));
+    const entries: string[] = [];
+    page.on('request', (r) => r.url().includes('/api/hz/') && entries.push(r.url()));
+    const release = await holdScripts(page);
+    await page.goto(baseUrl() + path, { waitUntil: 'commit' });
+    await page.locator(painted).first().waitFor();
+    await page.evaluate((s) => document.querySelectorAll(s).forEach((e) => ((e as unknown as { painted: boolean }).painted = true)), painted);
+    release();
+    await ready(page);
+    expect(await page.evaluate((s) => [...document.querySelectorAll(s)].every((e) => (e as unknown as { painted?: boolean }).painted), painted)).toBe(true);
+    expect(errors).toEqual([]);
+    expect(entries).toEqual([]);
+    await tap(page);
+    if (opens) await page.locator(`.tv-page[data-page="${opens}"]`).waitFor();
+    // The naming form without a surname says so: its handlers are attached.
+    else await page.getByText('姓氏不能为空').waitFor();
     await context.close();
   });
 });
