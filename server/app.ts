@@ -142,8 +142,14 @@ export function createServerApp(options: ServerOptions): Hono {
       });
       // The service worker asks for the page it keeps for offline with the tag of the one the
       // browser holds: the same page costs no second download. (Weak: one tag for every encoding.)
+      // A 304's headers replace those the browser kept with the page, so it repeats the page's policy.
       if (notModified({ ifNoneMatch: c.req.header('If-None-Match') }, kept.etag)) {
-        return c.body(null, 304, { ETag: kept.etag, 'Cache-Control': 'no-cache', Vary: 'Accept-Encoding, User-Agent' });
+        return c.body(null, 304, {
+          ETag: kept.etag,
+          'Cache-Control': 'no-cache',
+          'Content-Security-Policy': headers.get('Content-Security-Policy')!,
+          Vary: 'Accept-Encoding, User-Agent',
+        });
       }
       return encodedAnswer(c, body, 200, headers, kept.copies);
     });

@@ -113,7 +113,7 @@ describe('a screen drawn whole for its address', () => {
   test('is drawn for the query of its address, with the answers it was drawn with, and paints with its styles', async () => {
     const pages = built();
     const html = (await pages('/kangxi/pages/hanzi', '', '?name=福'))!;
-    expect(html).toContain('<div id="app" data-prerendered="screen"><main class="tv-page">福</main></div>');
+    expect(html).toContain('<div id="app" data-prerendered="screen" data-search="?name=福"><main class="tv-page">福</main></div>');
     expect(await pages('/kangxi/pages/hanzi', '', '?name=禄')).toContain('<main class="tv-page">禄</main>');
     // Escaped: no text of an entry can close the script that carries it.
     expect(html).toContain('<script id="tolvane-answers" type="application/json">{"http://x/api/hz/8F/E7A68F.js":{"statusCode":200,"data":{"k":"\\u003c/script>"}}}</script>');

@@ -92,6 +92,8 @@ function linksOf(files: string[], drawnWhole: boolean, distDir: string): string 
     .join('');
 }
 
+const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
 /** The neutral shell, which names no screen of its own: the app opens it on the address it is at. */
 const NEUTRAL = '';
 
@@ -162,8 +164,11 @@ async function loadBuild(distDir: string, appSettings: object, ownAnswer?: OwnAn
           const head = first.kind === 'frame' ? withHead(shell, false) : withHead(withInlineStyles(first.kind === 'home' ? index : shell, distDir), first.kind === 'screen');
           const privacy = first.html.includes('home-privacy') ? `<script>${PRIVACY_SCRIPT}</script>` : '';
           const answers = Object.keys(first.answers).length ? inlineJson(ANSWERS_ELEMENT, first.answers) : '';
+          // The query a screen was drawn for: a copy of the page served for another query (a static
+          // export serves one file for every query) is not taken over as drawn.
+          const drawnFor = first.kind === 'screen' ? ` data-search="${escapeAttribute(search)}"` : '';
           return head
-            .replace('<div id="app"></div>', `<div id="app" data-prerendered="${first.kind}">${first.html}</div>${answers}${privacy}`)
+            .replace('<div id="app"></div>', `<div id="app" data-prerendered="${first.kind}"${drawnFor}>${first.html}</div>${answers}${privacy}`)
             // First in the body: Vue takes a body's teleported content over from its first child on.
             .replace(/<body>\s*/, `<body>${first.bodyStart}`);
         })();

@@ -217,6 +217,19 @@ describe('the frame', () => {
     expect(html).not.toMatch(/denyList|坏蛋|scanDir|\/srv\/scans/);
   });
 
+  test('a page is tagged; the browser holding it gets 304 with the page’s own policy, which replaces the one it kept', async () => {
+    const distDir = mkdtempSync(join(tmpdir(), 'tolvane-dist-'));
+    writeFileSync(join(distDir, 'index.html'), '<html><head></head><body></body></html>');
+    const { app } = server({}, { distDir });
+    const page = await app.request('/kangxi/pages/hanzi');
+    const etag = page.headers.get('etag')!;
+    const again = await app.request('/kangxi/pages/hanzi', { headers: { 'If-None-Match': etag } });
+    expect([again.status, await again.text(), again.headers.get('etag')]).toEqual([304, '', etag]);
+    expect(again.headers.get('content-security-policy')).toBe(page.headers.get('content-security-policy'));
+    expect(again.headers.get('content-security-policy')).toContain("script-src 'self'");
+    expect((await app.request('/kangxi/pages/hanzi', { headers: { 'If-None-Match': 'W/"other"' } })).status).toBe(200);
+  });
+
   test('a page on another origin may ask for entries, after the preflight the app headers cause', async () => {
     const preflight = await server().app.request('/hz/hw/api/hz/8F/E7A68F.js', { method: 'OPTIONS' });
     expect(preflight.status).toBe(204);

@@ -12,6 +12,7 @@ import { answeringAhead, type KnownAnswers } from './answersAhead';
 import type { Settings } from './settings';
 import { createFakeShell } from './testing';
 import { loadView } from './views';
+import { DRAWN_WHOLE } from './drawnWhole';
 import { inMingan } from '../core/mingan';
 import { withQuery, type HttpAnswer, type HttpClient } from '../shell/http';
 import { memoryStore } from '../shell/storage';
@@ -19,33 +20,6 @@ import { createStack, type HistoryPort } from '../shell/stack';
 import { systemInfoFromAgent } from '../shell/system';
 import { ENTRY_PAGE } from '../shell/registry';
 
-/**
- * The screens drawn whole for their address: the ones a link or a bookmark opens most often. The
- * naming screen is drawn as a fresh installation has it, its empty form (a saved form lives in the
- * browser's storage, not in the address).
- */
-export const DRAWN_WHOLE: ReadonlySet<string> = new Set([
-  'kangxi/pages/shici',
-  'kangxi/pages/index',
-  'kangxi/pages/paipan',
-  'kangxi/pages/pp',
-  'kangxi/pages/hanzi',
-  'kangxi/pages/bishun',
-  'kangxi/pages/kangxi',
-  'kangxi/pages/zuhe',
-  'kangxi/pages/bihua',
-  'kangxi/pages/bihuaList',
-  'kangxi/pages/wuge',
-  'other/pages/sex',
-  'other/pages/shengxiao',
-  'other/pages/cntw',
-  'pianpang/pages/index',
-  'pianpang/pages/list',
-  'bihua/pages/index',
-  'bihua/pages/list',
-  'pages/index/weixin',
-  'pages/index/test',
-]);
 
 /** What the page carries: home hydrated, a screen hydrated with its address, or a frame the screen is mounted into. */
 export type PrerenderKind = 'home' | 'screen' | 'frame';

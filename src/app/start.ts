@@ -2,6 +2,7 @@
 
 import { loadView, prefetchViews } from './views';
 import { answeringAhead, readKnownAnswers } from './answersAhead';
+import { drawnAsStored } from './drawnWhole';
 import { assembleApp } from './assemble';
 import { defaultSettings, mergeSettings, onOrigin, type Settings } from './settings';
 import { createBrowserShell, toast } from '../shell/browser';
@@ -19,6 +20,16 @@ async function loadSettings(): Promise<Settings> {
   }
 }
 
+/**
+ * A picture of a drawn page that failed before the app took the page over told no one (its handler
+ * was not attached yet): its error is told again, so the screen shows what it shows for a failed one.
+ */
+function retellImageErrors(root: Element | null) {
+  root?.querySelectorAll('img').forEach((img) => {
+    if (img.complete && img.getAttribute('src') && img.naturalWidth === 0) img.dispatchEvent(new Event('error'));
+  });
+}
+
 /** Resolves once the browser has painted a frame. */
 const nextFrame = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done)));
 
@@ -32,8 +43,8 @@ export async function startApp(root = '#app') {
   const settings = await loadSettings();
   const stack = createStack(browserHistory(), (message) => toast({ title: message, icon: 'error' }));
   const browserShell = createBrowserShell(stack);
-  // The answers a screen drawn ahead of time was drawn with answer its first requests.
-  const shell = { ...browserShell, http: answeringAhead(readKnownAnswers(document), browserShell.http) };
+  // The query as the page was asked for, before the stack writes the address again.
+  const search = location.search;
 
   stack.start();
   const first = stack.top()?.spec;
@@ -43,7 +54,14 @@ export async function startApp(root = '#app') {
   const kind = drawn?.getAttribute('data-prerendered');
   const hydrate =
     (kind === 'home' && first?.path === ENTRY_PAGE) ||
-    (kind === 'screen' && first !== undefined && drawn?.querySelector('.tv-page')?.getAttribute('data-page') === first.path);
+    (kind === 'screen' &&
+      first !== undefined &&
+      drawn?.querySelector('.tv-page')?.getAttribute('data-page') === first.path &&
+      drawn.getAttribute('data-search') === search &&
+      drawnAsStored(first.path, (key) => browserShell.storage.read(key)));
+  // The answers a screen drawn ahead of time was drawn with answer its first requests, when it is
+  // taken over as drawn.
+  const shell = hydrate && kind === 'screen' ? { ...browserShell, http: answeringAhead(readKnownAnswers(document), browserShell.http) } : browserShell;
   const { app, env, dictionary } = assembleApp(settings, shell, stack, { ssr: hydrate });
 
   shell.log('App', 'App Launch');
@@ -58,6 +76,7 @@ export async function startApp(root = '#app') {
   // The browser paints what was drawn before the app takes it over, not after.
   if (hydrate && first && first.path !== ENTRY_PAGE) await Promise.all([loadView(first.path).catch(() => undefined), dictionaryLoaded, nextFrame()]);
   app.mount(root);
+  if (hydrate) retellImageErrors(document.querySelector(root));
   performance.mark('tolvane-ready');
 
   // Everything for later screens waits until the first one is drawn, filled and idle: the

@@ -60,11 +60,14 @@ describe('character detail', () => {
   });
 
   test('with the chosen server and the backup down, the entry still comes from 北京服', async () => {
-    const { page, context } = await openApp('/');
+    // Opened by its address, the screen comes with its entry; the next character is asked of the servers.
+    const { page, context } = await openApp('/kangxi/pages/hanzi?name=福');
     const asked: string[] = [];
     page.on('request', (r) => r.url().includes('/api/hz/') && asked.push(new URL(r.url()).pathname.split('/')[2]));
     await page.route(/\/hz\/(sh|hw)\//, (route) => route.abort('connectionrefused'));
-    await page.goto(`${baseUrl()}/kangxi/pages/hanzi?name=赵`);
+    const input = visible(page, '.hanzi-search input');
+    await input.fill('赵');
+    await visible(page, '.hanzi-search .namesearch-go').click();
     await expect.poll(() => capsule(page, '繁体：')).toBe('繁体：趙');
     expect(asked.sort()).toEqual(['bj', 'hw', 'sh']);
     await context.close();

@@ -133,7 +133,7 @@ describe('a screen opened often by its address is drawn whole, with the state of
     ['/kangxi/pages/hanzi?name=福', '.hanzi-ka', /福/],
     ['/kangxi/pages/index?name=李白', '.nametest-row', /李.*拼音：lǐ.*笔划：7/],
     ['/kangxi/pages/paipan?xingshi=李白', '.wgc-label-t', /08/],
-    ['/other/pages/sex?sex=女', '.sex-button-on', /女/],
+    ['/other/pages/shengxiao?shengXiao=鼠', '.shengxiao-sign-on', /鼠/],
     ['/bihua/pages/list?key=7', '.finder-head', /7 笔画/],
   ])('with scripts off, %s paints its content', async (path, selector, text) => {
     const context = await phone(ANDROID_UA, false);
@@ -165,7 +165,7 @@ describe('a screen opened often by its address is drawn whole, with the state of
 
   test.each([
     ['/kangxi/pages/hanzi?name=福', '.hanzi-capsule, .hanzi-ka', async (page: Page) => page.getByRole('button', { name: '笔顺详情' }).tap(), 'kangxi/pages/bishun'],
-    ['/other/pages/sex?sex=男', '.mi-cell, .element-tab', async (page: Page) => page.locator('.mi-cell').first().tap(), 'kangxi/pages/hanzi'],
+    ['/pianpang/pages/list?key=木', '.mi-cell, .finder-head', async (page: Page) => page.locator('.mi-cell').first().tap(), 'kangxi/pages/hanzi'],
     ['/kangxi/pages/shici', '.shici-row, .shici-button', async (page: Page) => page.getByRole('button', { name: '诗词起名' }).tap(), null],
   ])('%s is taken over as drawn, without a mismatch or asking its servers again, and answers taps', async (path, painted, tap, opens) => {
     const context = await phone(ANDROID_UA);

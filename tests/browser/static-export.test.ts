@@ -76,13 +76,15 @@ test('the app reads entries, drawings and pages from nginx serving the export', 
   await expect.poll(() => k.textContent()).toContain('1217');
   const drawing = page.locator('.tv-page:visible .hanzi-drawing-img');
   await expect.poll(() => drawing.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  // The page drawn for the address names the drawing itself, so it is asked for before this test listens.
+  expect(await drawing.getAttribute('src')).toBe(`${origin}bsa/36213.svg`);
 
   await page.locator('.tv-page:visible .hanzi-scan').click();
   const scan = page.locator('.tv-page:visible .kangxi-image');
   await expect.poll(() => scan.getAttribute('src')).toBe(`${origin}webp/1217.webp`);
   await expect.poll(() => scan.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
-  expect(fromNginx).toEqual(expect.arrayContaining(['GET /api/hz/B5/E8B5B5.js', 'GET /bsa/36213.svg', 'GET /webp/1217.webp']));
+  expect(fromNginx).toEqual(expect.arrayContaining(['GET /api/hz/B5/E8B5B5.js', 'GET /webp/1217.webp']));
   expect(errors).toEqual([]);
   await context.close();
   await new Promise((done) => server.close(done));
