@@ -124,13 +124,15 @@ export function createServerApp(options: ServerOptions): Hono {
     // the addresses of the screens drawn whole): each is compressed once and has its tag.
     const pageCopies = new Map<string, { copies: Record<Encoding, Buffer>; etag: string }>();
     app.get('*', async (c, next) => {
-      const html = await pages(c.req.path.replace(/\/+$/, '') || '/', c.req.header('User-Agent'), new URL(c.req.url).search);
+      const search = new URL(c.req.url).search;
+      const html = await pages(c.req.path.replace(/\/+$/, '') || '/', c.req.header('User-Agent'), search);
       if (html === undefined) return next();
       const body = Buffer.from(html);
       let kept = pageCopies.get(html);
       if (!kept) {
         if (pageCopies.size > 600) pageCopies.clear();
-        pageCopies.set(html, (kept = { copies: compress(body), etag: `W/"${createHash('sha256').update(body).digest('base64url').slice(0, 22)}"` }));
+        // A page drawn for one query of many is compressed quickly, the few others at the highest level.
+        pageCopies.set(html, (kept = { copies: compress(body, { once: search !== '' }), etag: `W/"${createHash('sha256').update(body).digest('base64url').slice(0, 22)}"` }));
       }
       // The first screen is drawn for the agent's platform.
       const headers = new Headers({
