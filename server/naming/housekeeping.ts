@@ -94,7 +94,9 @@ export async function sweepReports(folder: string, { days, maxBytes }: Retention
   const queues = new Map<string, typeof found>();
   for (const e of found.sort((a, b) => a.mtime - b.mtime)) {
     const owner = await readFile(ownerFileOf(e.file), 'utf8').catch(() => UNKNOWN);
-    queues.set(owner, [...(queues.get(owner) ?? []), e]);
+    const queue = queues.get(owner);
+    if (queue) queue.push(e);
+    else queues.set(owner, [e]);
   }
   const byOwner = new Map([...queues].map(([owner, queue]) => [owner, queue.reduce((sum, e) => sum + e.bytes, 0)]));
   let bytes = [...byOwner.values()].reduce((a, b) => a + b, 0);
